@@ -1,0 +1,13 @@
+import { refreshFbsToken, sendTestPush } from './push';
+import { setAdminSettings, setUserSettings } from './settings';
+import type { CommandRegistry } from './types';
+
+export * from './types';
+
+/** Request name → handler. A new command is one line here. */
+export const commands: CommandRegistry = {
+  set_user_settings: setUserSettings,
+  set_admin_settings: setAdminSettings,
+  sendTestPush: sendTestPush,
+  refresh_fbs_token: refreshFbsToken,
+};

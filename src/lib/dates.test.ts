@@ -1,0 +1,17 @@
+import { formatDateTime, formatEnvelopeTime } from './dates';
+
+describe('local-time texts', () => {
+  const at = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
+
+  it('writes the wire date-time in 24-hour local time', () => {
+    expect(formatDateTime(new Date(2024, 11, 31, 23, 5, 0))).toBe('2024-12-31 23:05:00');
+  });
+
+  it.each([
+    ['without microseconds', at, '2024-03-05 14:07:09.123'],
+    ['with microseconds', at + 0.456, '2024-03-05 14:07:09.123456'],
+    ['with leading-zero microseconds', at + 0.0071, '2024-03-05 14:07:09.123007'],
+  ])('stamps the envelope %s', (_name, ms, text) => {
+    expect(formatEnvelopeTime(ms)).toBe(text);
+  });
+});
