@@ -47,7 +47,8 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    ignores: ['src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/routes/**'],
+    // The Expo entry point registers the UI; it is not core code.
+    ignores: ['index.ts', 'src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/routes/**'],
     rules: { 'no-restricted-imports': ['error', uiModules] },
   },
   {
