@@ -28,6 +28,7 @@ export default tseslint.config(
       'server/data/',
       'coverage/',
       'babel.config.js',
+      'src/testing/virtualEnv.js',
       'jest.config.js',
       'metro.config.js',
     ],

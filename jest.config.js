@@ -25,6 +25,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.(t|j)sx?$': 'babel-jest' },
+      // The Expo preset turns EXPO_PUBLIC_* reads into this module, which only the bundler provides.
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/src/testing/virtualEnv.js' },
     },
     {
       displayName: 'components',

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { App as AppContext } from './services/AppContext';
+
 /** The application frame; navigation, providers and screens join it as they are built. */
-export default function App() {
+export default function App(_props: { app?: AppContext }) {
   return (
     <View style={styles.root} accessibilityLabel="Запуск приложения">
       <Text style={styles.text}>Запуск...</Text>

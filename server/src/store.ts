@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_USERS } from './demo';
+import { ReferenceData, seedReferenceData } from './seed';
 
 export const MEMORY = ':memory:';
 export const DB_FILE_NAME = 'ref-server.sqlite';
@@ -56,7 +57,7 @@ CREATE TABLE IF NOT EXISTS users (
   access INTEGER NOT NULL DEFAULT 0,
   root INTEGER NOT NULL DEFAULT 0,
   notification TEXT NOT NULL DEFAULT '1',
-  notification_sound TEXT NOT NULL DEFAULT '1',
+  notification_sound TEXT NOT NULL DEFAULT '',
   not_free_notification TEXT NOT NULL DEFAULT '1',
   double_notification TEXT NOT NULL DEFAULT '1',
   freez_case_notification TEXT NOT NULL DEFAULT '1',
@@ -84,6 +85,8 @@ export function randomHex(bytes = 32): string {
 
 export class Store {
   readonly db: Database.Database;
+  /** Cities, lawyers, posts, code lists and notification methods. */
+  readonly reference: ReferenceData;
 
   constructor(dataDir: string) {
     if (dataDir === MEMORY) {
@@ -96,6 +99,8 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     this.seedIfEmpty();
+    seedReferenceData(this.db);
+    this.reference = new ReferenceData(this.db);
   }
 
   private seedIfEmpty(): void {

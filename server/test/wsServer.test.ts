@@ -145,9 +145,9 @@ describe('requests', () => {
     expect(JSON.stringify(answer)).toBe(JSON.stringify(expected));
   });
 
-  it('dispatches a general request by whichever of its names has a handler', async () => {
+  it('dispatches a request naming two commands by whichever of them has a handler', async () => {
     const client = await authorised();
-    client.request({ Command: 'general_request', CommandRequest: 'probe_echo', value: 7 });
+    client.request({ Command: 'probe_unregistered', CommandRequest: 'probe_echo', value: 7 });
     expect(await client.answer()).toEqual({ Command: 'probe_echo', value: 7 });
   });
 

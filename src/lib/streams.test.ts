@@ -75,6 +75,19 @@ describe('SingleConsumerStream', () => {
     expect(() => stream.listen(() => undefined)).toThrow();
   });
 
+  it('lets a new listener attach after the first cancelled, with what arrived in between', async () => {
+    const stream = new SingleConsumerStream<number>();
+    const first: number[] = [];
+    const sub = stream.listen((v) => first.push(v));
+    stream.add(1);
+    sub.cancel();
+    stream.add(2);
+    const second: number[] = [];
+    stream.listen((v) => second.push(v));
+    await flush();
+    expect([first, second]).toEqual([[], [1, 2]]);
+  });
+
   it('keeps only the newest values when nobody reads it', () => {
     const stream = new SingleConsumerStream<number>(2);
     [1, 2, 3].forEach((v) => stream.add(v));

@@ -78,9 +78,9 @@ export class BroadcastStream<T> {
  * nobody ever reads from growing for good: the oldest values are dropped first.
  */
 export class SingleConsumerStream<T> {
-  private buffer: T[] = [];
+  private queue: T[] = [];
   private listener: Listener<T> | null = null;
-  private attached = false;
+  private scheduled = false;
   private closed = false;
 
   constructor(private readonly maxBuffered = Number.POSITIVE_INFINITY) {}
@@ -90,47 +90,51 @@ export class SingleConsumerStream<T> {
   }
 
   get bufferedCount(): number {
-    return this.buffer.length;
+    return this.queue.length;
   }
 
+  /**
+   * One listener at a time. After it cancels, a new one may attach (a screen that is built again)
+   * and gets what arrived in between; nothing is delivered twice.
+   */
   listen(listener: Listener<T>): Subscription {
-    if (this.attached) throw new Error('Stream has already been listened to.');
-    this.attached = true;
+    if (this.listener) throw new Error('Stream has already been listened to.');
     this.listener = listener;
-    const pending = this.buffer;
-    this.buffer = [];
-    for (const value of pending) this.deliver(value);
+    this.schedule();
     return {
       cancel: () => {
-        this.listener = null;
+        if (this.listener === listener) this.listener = null;
       },
     };
   }
 
   add(value: T): void {
     if (this.closed) return;
-    if (this.attached) {
-      this.deliver(value);
-      return;
-    }
-    this.buffer.push(value);
-    if (this.buffer.length > this.maxBuffered) this.buffer.shift();
+    this.queue.push(value);
+    if (!this.listener && this.queue.length > this.maxBuffered) this.queue.shift();
+    this.schedule();
   }
 
   close(): void {
     this.closed = true;
-    this.buffer = [];
+    this.queue = [];
   }
 
-  private deliver(value: T): void {
-    queueMicrotask(() => {
-      const listener = this.listener;
-      if (!listener) return;
+  private schedule(): void {
+    if (this.scheduled || !this.listener || this.queue.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.drain());
+  }
+
+  private drain(): void {
+    this.scheduled = false;
+    while (this.listener && this.queue.length > 0) {
+      const value = this.queue.shift() as T;
       try {
-        listener(value);
+        this.listener(value);
       } catch (error) {
         reportUncaught(error);
       }
-    });
+    }
   }
 }

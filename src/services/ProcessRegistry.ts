@@ -1,3 +1,5 @@
+import type { DataRepository } from './repositories/dataRepositories/DataRepository';
+import type { LoggersRep } from './repositories/LoggersRep';
 import type { SettingsRep } from './repositories/SettingsRep';
 import type { WebSocketRepository } from './repositories/WebSocketRepository';
 
@@ -9,4 +11,6 @@ import type { WebSocketRepository } from './repositories/WebSocketRepository';
 export class ProcessRegistry {
   settingsRep: SettingsRep | undefined;
   webSocketRepository: WebSocketRepository | undefined;
+  loggersRep: LoggersRep | undefined;
+  dataRepository: DataRepository | undefined;
 }

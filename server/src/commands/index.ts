@@ -1,3 +1,4 @@
+import { generalRequest, getInformationMethodList, getLibs, getPosts } from './libraries';
 import { refreshFbsToken, sendTestPush } from './push';
 import { setAdminSettings, setUserSettings } from './settings';
 import type { CommandRegistry } from './types';
@@ -10,4 +11,8 @@ export const commands: CommandRegistry = {
   set_admin_settings: setAdminSettings,
   sendTestPush: sendTestPush,
   refresh_fbs_token: refreshFbsToken,
+  general_request: generalRequest,
+  get_libs: getLibs,
+  get_posts: getPosts,
+  get_information_method_list: getInformationMethodList,
 };

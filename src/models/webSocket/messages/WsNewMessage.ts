@@ -1,0 +1,16 @@
+import type { JsonObject } from '../../../lib/json';
+import { WsGet } from '../baseWsModels/WsGet';
+
+/** A message written by the user; the server confirms it by echoing its uuid. No "admin" key. */
+export class WsNewMessage extends WsGet {
+  constructor(
+    readonly text: string,
+    readonly uuid: string,
+  ) {
+    super('newMessage', false);
+  }
+
+  override toJson(): JsonObject {
+    return { v2: this.v2, CommandRequest: this.command, text: this.text, uuid: this.uuid };
+  }
+}

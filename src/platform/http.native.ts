@@ -1,0 +1,12 @@
+// Siblings: http.web.ts, node/nodeHttp.ts, node/fakeHttp.ts.
+import type { HttpClient } from './http';
+
+/** Android's fetch verifies server certificates against the system trust store. */
+export function createHttpClient(): HttpClient {
+  return {
+    async postJson(url, body) {
+      const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// Siblings: services.web.ts, node/nodeServices.ts.
+import { createBatteryOptimization } from './battery.native';
+import { createConsole } from './console.native';
+import { createCredentialStore } from './credentialStore.native';
+import { createDeviceInfo } from './device.native';
+import { installErrorTrap } from './errorTrap.native';
+import { createHttpClient } from './http.native';
+import { createKeyValueStore } from './keyValueStore.native';
+import { createLauncher } from './launcher.native';
+import type { PlatformServices } from './services';
+import { createWebSocket } from './webSocket.native';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    console: createConsole(),
+    keyValueStore: createKeyValueStore(),
+    credentialStore: createCredentialStore(),
+    connect: createWebSocket,
+    http: createHttpClient(),
+    device: createDeviceInfo(),
+    battery: createBatteryOptimization(),
+    launcher: createLauncher(),
+    installErrorTrap,
+    // OkHttp under React Native checks certificates with the system's trust anchors on every level.
+    installHttpOverrides: () => undefined,
+  };
+}

@@ -1,0 +1,176 @@
+import { asObject, type JsonObject, parseJsonObject, readBool } from '../../../lib/json';
+import { type Subscription } from '../../../lib/streams';
+import { errorText, fireAndForget, reportUncaught } from '../../../lib/uncaught';
+import { CityList } from '../../../models/dataModels/CityList';
+import { LawyersList } from '../../../models/dataModels/LawyersList';
+import { LibsList } from '../../../models/dataModels/LibsList';
+import { NotificationMethodsList } from '../../../models/dataModels/NotificationMethodsList';
+import { Posts } from '../../../models/dataModels/Posts';
+import { AdminSettings } from '../../../models/settings/AdminSettings';
+import { UserSettingsModel } from '../../../models/settings/UserSettingsModel';
+import { WorkGrafic } from '../../../models/settings/WorkGrafic';
+import type { ProcessRegistry } from '../../ProcessRegistry';
+import type { SecureStorage } from '../SecureStorage';
+import type { ServerAPICommands } from '../ServerAPICommands';
+import type { SettingsRep } from '../SettingsRep';
+import type { WebSocketRepository } from '../WebSocketRepository';
+
+import { CityRepository } from './city/CityRepository';
+import { LawyersRepository } from './lawyers/LawyersRepository';
+import { LibsRepository } from './libs/LibsRepository';
+import { NotificationMethodsRepository } from './notificationMethods/NotificationMethodsRepository';
+import { PostsRepository } from './posts/PostsRepository';
+
+export interface DataRepositoryDeps {
+  ws: WebSocketRepository;
+  api: ServerAPICommands;
+  storage: SecureStorage;
+  settings: SettingsRep;
+  print: (line: string) => void;
+}
+
+/** One row of the routing table: which "Command" it takes, how to parse, and who receives the result. */
+interface Route {
+  command: string;
+  handle: (json: JsonObject) => void;
+}
+
+/**
+ * The one place where incoming data enters feature code: it owns every feature repository,
+ * decodes each frame the connection publishes and routes it by "Command" to its owner.
+ */
+export class DataRepository {
+  readonly lawyersRepository: LawyersRepository;
+  readonly cityesRepository: CityRepository;
+  readonly libsRepository: LibsRepository;
+  readonly notifMethods: NotificationMethodsRepository;
+  readonly postsRepository: PostsRepository;
+
+  readonly ws: WebSocketRepository;
+  readonly api: ServerAPICommands;
+  readonly storage: SecureStorage;
+  readonly settings: SettingsRep;
+  private readonly print: (line: string) => void;
+  private readonly routes: Route[];
+  private readonly subscription: Subscription;
+
+  private constructor(deps: DataRepositoryDeps) {
+    this.ws = deps.ws;
+    this.api = deps.api;
+    this.storage = deps.storage;
+    this.settings = deps.settings;
+    this.print = deps.print;
+    const { ws, settings } = deps;
+    this.lawyersRepository = new LawyersRepository(ws, settings, this.print);
+    this.cityesRepository = new CityRepository(ws, settings);
+    this.libsRepository = new LibsRepository(ws, settings);
+    this.notifMethods = new NotificationMethodsRepository(ws);
+    this.postsRepository = new PostsRepository(ws);
+
+    // The order of rows is the order frames are tested in; a feature adds its row here.
+    this.routes = [
+      { command: 'general_request', handle: (json) => this.generalAnswer(json) },
+      { command: 'set_user_settings', handle: () => undefined },
+      this.row(
+        'get_libs',
+        (json) => LibsList.fromJson(asObject(json.libsList, 'libsList')),
+        (list) => this.libsRepository.loadLibs(list),
+      ),
+      this.row('get_information_method_list', NotificationMethodsList.fromJson, (list) =>
+        this.notifMethods.loadMethods(list),
+      ),
+      this.row('get_posts', Posts.fromJson, (list) => this.postsRepository.loadPosts(list)),
+    ];
+    this.subscription = ws.mainStream.listen((frame) => this.onData(frame));
+  }
+
+  /** The existing instance, or a new one with all feature repositories. */
+  static obtain(registry: ProcessRegistry, deps: DataRepositoryDeps): DataRepository {
+    registry.dataRepository ??= new DataRepository(deps);
+    return registry.dataRepository;
+  }
+
+  /** A row whose parse runs as its own step: a failure skips only this repository's update. */
+  private row<T>(command: string, parse: (json: JsonObject) => T, then: (value: T) => void): Route {
+    return { command, handle: (json) => this.isolated(() => then(parse(json))) };
+  }
+
+  private isolated(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+
+  async onDataJson(frame: string): Promise<JsonObject> {
+    return this.decode(frame);
+  }
+
+  private decode(frame: string): JsonObject {
+    // A frame naming "CommandReq: " is an echo of a request, and one without "Command" is no answer.
+    if (frame.includes('CommandReq: ') || !frame.includes('Command')) return {};
+    try {
+      return parseJsonObject(frame);
+    } catch (error) {
+      this.print(`               jsonDecode err:  ${errorText(error)}`);
+      return {};
+    }
+  }
+
+  /** Routes one frame; never throws. */
+  onData(frame: string): void {
+    const json = this.decode(frame);
+    const command = json.Command;
+    if (command === undefined) return;
+    this.print(`=== command ${String(command)}`);
+    // A refusal names the command it refuses but carries none of its data; read as data, a
+    // refused general request would switch administrator access off. The error channel shows it.
+    if (json.success === 0 && typeof json.error === 'string') return;
+    try {
+      for (const route of this.routes) {
+        if (route.command === command) {
+          route.handle(json);
+          return;
+        }
+      }
+    } catch (error) {
+      const diagnostics = this.ws.outputErrorStreamController;
+      diagnostics.add('dataRep parse: ');
+      diagnostics.add(`err: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The general answer fills the settings and the reference lists. Settings are applied step by
+   * step; a malformed one ends the frame with the earlier steps kept.
+   */
+  private generalAnswer(json: JsonObject): void {
+    const { settings } = this;
+    this.ws.outputErrorStreamController.add('dataRep: general_request');
+    if (json.workGrafics !== undefined) settings.workGrafic = WorkGrafic.fromJson(json);
+    if (json.adminSettings === undefined || json.adminSettings === null) {
+      fireAndForget(settings.setRootAccess(false));
+      settings.root = false;
+    } else {
+      const admin = asObject(json.adminSettings, 'adminSettings');
+      fireAndForget(settings.setRootAccess(readBool(admin, 'access')));
+      settings.root = readBool(admin, 'root');
+      settings.adminSettings = AdminSettings.fromJson(admin);
+    }
+    // The user's status joins here with the cases repository.
+    settings.userSettings = UserSettingsModel.fromJson(asObject(json.userSettings, 'userSettings'));
+    this.isolated(() => this.lawyersRepository.loadLawyers(LawyersList.fromJson(json)));
+    this.isolated(() => this.cityesRepository.loadCities(CityList.fromJson(json)));
+  }
+
+  /** Log-out empties what belongs to the user; the lists of the region stay. */
+  clearOnLogOut(): void {
+    // Cases, messages and local suspensions are emptied here once their repositories exist.
+  }
+
+  /** Stops routing; the app never calls it, tests that build several instances do. */
+  dispose(): void {
+    this.subscription.cancel();
+  }
+}
