@@ -17,7 +17,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
       '  registration endpoint  http://127.0.0.1:3000  (POST JSON: start_registration, check_sms_code)',
       '  WebSocket endpoint     ws://127.0.0.1:3002    (header "authorization: basice <refresh token>")',
       '  The SMS code is printed by the server; REF_SERVER_SMS_CODE=1234 fixes it.',
-      '  npm run headless -- --phone 79990000002 registers a Node client and keeps it connected.',
+      '  npm run headless -- --phone 79990000002 --sms <code> registers a Node client and keeps it connected.',
       '',
     ].join('\n'),
   );
