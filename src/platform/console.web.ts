@@ -1,7 +1,2 @@
 // Siblings: console.native.ts, node/nodeConsole.ts.
-import type { PlatformConsole } from './console';
-
-export function createConsole(): PlatformConsole {
-  // eslint-disable-next-line no-console
-  return { print: (line) => console.log(line) };
-}
+export { createConsole } from './console.native';

@@ -1,14 +1,3 @@
 // Siblings: keyValueStore.native.ts, node/memoryKeyValueStore.ts, node/fileKeyValueStore.ts.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { KeyValueStore } from './keyValueStore';
-
-/** AsyncStorage keeps its values in localStorage in the browser. */
-export function createKeyValueStore(): KeyValueStore {
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-    clear: () => AsyncStorage.clear(),
-  };
-}
+// AsyncStorage keeps its values in localStorage in the browser, so the native implementation serves.
+export { createKeyValueStore } from './keyValueStore.native';

@@ -1,18 +1,3 @@
 // Siblings: launcher.native.ts, node/nodeLauncher.ts.
-import { Linking } from 'react-native';
-
-import type { Launcher } from './launcher';
-
-export function createLauncher(): Launcher {
-  return {
-    canOpenURL: (url) => Linking.canOpenURL(url),
-    openURL: async (url) => {
-      try {
-        await Linking.openURL(url);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  };
-}
+// react-native-web maps Linking to the browser, so the native implementation serves as it is.
+export { createLauncher } from './launcher.native';

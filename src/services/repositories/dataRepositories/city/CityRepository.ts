@@ -1,34 +1,30 @@
-import { BroadcastStream } from '../../../../lib/streams';
 import type { CityList } from '../../../../models/dataModels/CityList';
 import { WsGetGeneral } from '../../../../models/webSocket/baseWsModels/WsGet';
+import { CachedList } from '../CachedList';
 import type { AccessPort, GetPort } from '../ports';
 
 import { NewListCity, type OutputCityState } from './OutputCityState';
 
 /** The cities. They come with every general answer, so the general request is how to ask for them. */
 export class CityRepository {
-  private readonly output = new BroadcastStream<OutputCityState>();
-  private cache: CityList | undefined;
+  private readonly lists: CachedList<CityList, OutputCityState>;
 
-  constructor(
-    private readonly connection: GetPort,
-    private readonly settings: AccessPort,
-  ) {}
+  constructor(connection: GetPort, settings: AccessPort) {
+    this.lists = new CachedList<CityList, OutputCityState>(
+      (list) => new NewListCity(list),
+      () => connection.addGetMessage(new WsGetGeneral(settings.access)),
+    );
+  }
 
-  get outputCityStream(): BroadcastStream<OutputCityState> {
-    return this.output;
+  get outputCityStream() {
+    return this.lists.stream;
   }
 
   loadCities(list: CityList): void {
-    this.cache = list;
-    this.output.add(new NewListCity(list));
+    this.lists.load(list);
   }
 
   requestLoadCityes(): void {
-    if (this.cache) {
-      this.output.add(new NewListCity(this.cache));
-      return;
-    }
-    this.connection.addGetMessage(new WsGetGeneral(this.settings.access));
+    this.lists.request();
   }
 }

@@ -1,7 +1,7 @@
-import { BroadcastStream } from '../../../../lib/streams';
 import type { LawyersItem } from '../../../../models/dataModels/LawyersItem';
 import type { LawyersList } from '../../../../models/dataModels/LawyersList';
 import { WsGetGeneral } from '../../../../models/webSocket/baseWsModels/WsGet';
+import { CachedList } from '../CachedList';
 import type { AccessPort, GetPort } from '../ports';
 
 import { NewListLawyers, type OutputLawyersState } from './OutputLawyersState';
@@ -21,33 +21,32 @@ function byLawyerName(a: LawyersItem, b: LawyersItem): number {
  * whoever asked for it, and a cached list is never asked for again.
  */
 export class LawyersRepository {
-  private readonly output = new BroadcastStream<OutputLawyersState>();
-  private cache: LawyersList | undefined;
+  private readonly lists: CachedList<LawyersList, OutputLawyersState>;
 
   constructor(
-    private readonly connection: GetPort,
-    private readonly settings: AccessPort,
+    connection: GetPort,
+    settings: AccessPort,
     private readonly print: (line: string) => void = () => undefined,
-  ) {}
+  ) {
+    this.lists = new CachedList<LawyersList, OutputLawyersState>(
+      (list) => new NewListLawyers(list),
+      () => connection.addGetMessage(new WsGetGeneral(settings.access)),
+    );
+  }
 
-  get outputLawyersStream(): BroadcastStream<OutputLawyersState> {
-    return this.output;
+  get outputLawyersStream() {
+    return this.lists.stream;
   }
 
   /** A freshly parsed list from the general answer: sorted in place, cached and published. */
   loadLawyers(list: LawyersList): void {
-    this.cache = list;
     list.lawyers.sort(byLawyerName);
-    this.output.add(new NewListLawyers(list));
+    this.lists.load(list);
     this.print('--------loadLawyers');
   }
 
   /** Subscribe first: the cached list is published again, or the general request goes out. */
   requestLoadLawyers(): void {
-    if (this.cache) {
-      this.output.add(new NewListLawyers(this.cache));
-      return;
-    }
-    this.connection.addGetMessage(new WsGetGeneral(this.settings.access));
+    this.lists.request();
   }
 }

@@ -1,34 +1,30 @@
-import { BroadcastStream } from '../../../../lib/streams';
 import type { LibsList } from '../../../../models/dataModels/LibsList';
 import { WsGetLibs } from '../../../../models/webSocket/libraries/WsGetLibs';
+import { CachedList } from '../CachedList';
 import type { AccessPort, GetPort } from '../ports';
 
 import { NewListLibs, type OutputLibsState } from './OutputLibsState';
 
 /** The case editor's code lists, asked for once and kept for the rest of the process. */
 export class LibsRepository {
-  private readonly output = new BroadcastStream<OutputLibsState>();
-  private cache: LibsList | undefined;
+  private readonly lists: CachedList<LibsList, OutputLibsState>;
 
-  constructor(
-    private readonly connection: GetPort,
-    private readonly settings: AccessPort,
-  ) {}
+  constructor(connection: GetPort, settings: AccessPort) {
+    this.lists = new CachedList<LibsList, OutputLibsState>(
+      (list) => new NewListLibs(list),
+      () => connection.addGetMessage(new WsGetLibs(settings.access)),
+    );
+  }
 
-  get outputLibsStream(): BroadcastStream<OutputLibsState> {
-    return this.output;
+  get outputLibsStream() {
+    return this.lists.stream;
   }
 
   loadLibs(list: LibsList): void {
-    this.cache = list;
-    this.output.add(new NewListLibs(list));
+    this.lists.load(list);
   }
 
   requestLoadLibs(): void {
-    if (this.cache) {
-      this.output.add(new NewListLibs(this.cache));
-      return;
-    }
-    this.connection.addGetMessage(new WsGetLibs(this.settings.access));
+    this.lists.request();
   }
 }

@@ -1,6 +1,6 @@
-import { BroadcastStream } from '../../../../lib/streams';
 import type { NotificationMethodsList } from '../../../../models/dataModels/NotificationMethodsList';
 import { WsGetNotificationMethods } from '../../../../models/webSocket/libraries/WsGetNotificationMethods';
+import { CachedList } from '../CachedList';
 import type { GetPort } from '../ports';
 
 import {
@@ -10,25 +10,24 @@ import {
 
 /** The ways of informing an official, asked for once and kept for the rest of the process. */
 export class NotificationMethodsRepository {
-  private readonly output = new BroadcastStream<NotificationMethodsRepositoryOutputState>();
-  private cache: NotificationMethodsList | undefined;
+  private readonly lists: CachedList<NotificationMethodsList, NotificationMethodsRepositoryOutputState>;
 
-  constructor(private readonly connection: GetPort) {}
+  constructor(connection: GetPort) {
+    this.lists = new CachedList<NotificationMethodsList, NotificationMethodsRepositoryOutputState>(
+      (list) => new NewListMethods(list),
+      () => connection.addGetMessage(new WsGetNotificationMethods()),
+    );
+  }
 
-  get outputMethodStream(): BroadcastStream<NotificationMethodsRepositoryOutputState> {
-    return this.output;
+  get outputMethodStream() {
+    return this.lists.stream;
   }
 
   loadMethods(list: NotificationMethodsList): void {
-    this.cache = list;
-    this.output.add(new NewListMethods(list));
+    this.lists.load(list);
   }
 
   requestLoadMethods(): void {
-    if (this.cache) {
-      this.output.add(new NewListMethods(this.cache));
-      return;
-    }
-    this.connection.addGetMessage(new WsGetNotificationMethods());
+    this.lists.request();
   }
 }

@@ -1,31 +1,30 @@
-import { BroadcastStream } from '../../../../lib/streams';
 import type { Posts } from '../../../../models/dataModels/Posts';
 import { WsGetPosts } from '../../../../models/webSocket/libraries/WsGetPosts';
+import { CachedList } from '../CachedList';
 import type { GetPort } from '../ports';
 
 import { NewListPosts, type OutputPostsState } from './OutputPostsState';
 
 /** Officials' posts, a coordinator's list, asked for once and kept for the rest of the process. */
 export class PostsRepository {
-  private readonly output = new BroadcastStream<OutputPostsState>();
-  private cache: Posts | undefined;
+  private readonly lists: CachedList<Posts, OutputPostsState>;
 
-  constructor(private readonly connection: GetPort) {}
+  constructor(connection: GetPort) {
+    this.lists = new CachedList<Posts, OutputPostsState>(
+      (list) => new NewListPosts(list),
+      () => connection.addGetMessage(new WsGetPosts()),
+    );
+  }
 
-  get outputPostStream(): BroadcastStream<OutputPostsState> {
-    return this.output;
+  get outputPostStream() {
+    return this.lists.stream;
   }
 
   loadPosts(list: Posts): void {
-    this.cache = list;
-    this.output.add(new NewListPosts(list));
+    this.lists.load(list);
   }
 
   requestLoadPosts(): void {
-    if (this.cache) {
-      this.output.add(new NewListPosts(this.cache));
-      return;
-    }
-    this.connection.addGetMessage(new WsGetPosts());
+    this.lists.request();
   }
 }
