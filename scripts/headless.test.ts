@@ -45,6 +45,8 @@ function headless(...args: string[]) {
 it('registers a coordinator, receives the general answer, and reconnects from the stored token', async () => {
   const first = await headless('--phone', '79990000001', '--sms', TEST_SMS_CODE);
   expect(first.stdout).toContain('[headless] registered 79990000001');
+  expect(first.stdout).toContain('auth - route to Cases page ');
+  expect(first.stdout).toContain('[headless] route: replace messages');
   expect(first.stdout).toContain('[headless] status: Connected');
   expect(first.stdout).toMatch(/\[headless\] lawyers: \d+/);
   expect(first.stdout).toContain('access true, root true');

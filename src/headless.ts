@@ -3,8 +3,10 @@
  * device when asked, logs in, connects and prints what happens. For development and for tests
  * that need the real pipeline without a browser.
  *
- *   npm run headless -- --phone 79990000002 --sms 1234 [--store FILE] [--seconds N]
+ *   npm run headless -- --phone 79990000002 --sms 1234 [--pin 1234] [--store FILE] [--seconds N]
  *                       [--registration-url URL] [--websocket-url URL]
+ *
+ * The start decision runs as in the app, with a navigator that prints every page change.
  */
 import { parseArgs } from 'node:util';
 
@@ -12,7 +14,11 @@ import { applyRuntimeConfig } from './config';
 import { errorText } from './lib/uncaught';
 import { main } from './main';
 import { WsGetGeneral } from './models/webSocket/baseWsModels/WsGet';
+import { LoginStatusChange } from './globalBlocs/routeBloc/RouteEvent';
+import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { createNodeServices } from './platform/node/nodeServices';
+import { PrintingNavigator } from './routes/PrintingNavigator';
+import { Routes } from './routes/Routes';
 import { Connected } from './services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import type { App } from './services/AppContext';
 import { NewListCity } from './services/repositories/dataRepositories/city/OutputCityState';
@@ -24,6 +30,7 @@ const { values } = parseArgs({
   options: {
     phone: { type: 'string' },
     sms: { type: 'string' },
+    pin: { type: 'string' },
     store: { type: 'string', default: '.headless-store.json' },
     seconds: { type: 'string' },
     'registration-url': {
@@ -84,12 +91,17 @@ async function run(app: App): Promise<void> {
     say(`status: ${status.kind}`);
     if (status instanceof Connected) ws.addGetMessage(new WsGetGeneral(rep.settings.access));
   });
-  rep.errorRepository.outputErrorStream.listen((text) => say(`server refused: ${text}`));
-  rep.loggedIn = true;
-  rep.setWSReg();
+  const navigator = new PrintingNavigator(say);
+  const routes = new RouteBloc(rep, navigator, navigator);
+  await routes.settled();
+  if (navigator.changes.includes(`replace ${Routes.authPage}`)) {
+    if (values.pin === undefined || !rep.logInCheck(values.pin)) say('the PIN gate is shown: pass the right --pin');
+    routes.add(new LoginStatusChange());
+  }
   if (values.seconds) {
     await new Promise((resolve) => setTimeout(resolve, Number(values.seconds) * 1000));
     say(`settings: ${rep.settings.userSettings.nameLawyer}, access ${rep.settings.access}, root ${rep.settings.root}`);
+    routes.close();
     await ws.provider.shutdown();
     data.dispose();
   }

@@ -35,6 +35,7 @@ describe('Bloc', () => {
     bloc.add(new Load(1));
     bloc.add(new Reset());
     bloc.add(new Load(2));
+    expect(bloc.log).toEqual([]);
     await Promise.resolve();
     expect(bloc.log).toEqual(['start 1']);
     open();

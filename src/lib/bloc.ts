@@ -74,10 +74,13 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
     this.handlers.push({ type, handle: handle as Handler<E, S> });
   }
 
+  /** Events are handled after the caller's current step, never inside it, like a stream's. */
   add(event: E): void {
     if (this.isClosed) return;
     this.queue.push(event);
-    if (!this.running) void this.drain();
+    if (this.running) return;
+    this.running = true;
+    queueMicrotask(() => void this.drain());
   }
 
   /** Resolves once every event added so far has been handled. */
@@ -87,7 +90,6 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
   }
 
   private async drain(): Promise<void> {
-    this.running = true;
     while (this.queue.length > 0) {
       const event = this.queue.shift() as E;
       const entry = this.handlers.find((h) => event instanceof h.type);

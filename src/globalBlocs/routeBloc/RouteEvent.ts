@@ -1,0 +1,34 @@
+import type { Routes } from '../../routes/Routes';
+
+export abstract class RouteEvent {}
+
+/** The start decision; sent once, by the holder itself, when it is created. */
+export class AuthenticationStatusChanged extends RouteEvent {}
+export class AuthEvent extends RouteEvent {}
+export class LogoutEvent extends RouteEvent {}
+/** The PIN gate accepted (or refused) the code. */
+export class LoginStatusChange extends RouteEvent {}
+
+export class AllertMsg extends RouteEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export class RouteEventReplacement extends RouteEvent {
+  constructor(readonly route: Routes) {
+    super();
+  }
+}
+
+export class RouteEventWithoutRemove extends RouteEvent {
+  constructor(readonly route: Routes) {
+    super();
+  }
+}
+
+export class RouteEventRemoveUntil extends RouteEvent {
+  constructor(readonly route: Routes) {
+    super();
+  }
+}

@@ -1,0 +1,21 @@
+import type { Routes } from './Routes';
+
+/**
+ * The one navigator, as the state holders see it. The app's implementation drives
+ * react-navigation (routes/appNavigator.ts); Node runs print the changes instead.
+ * `isReady` is false until the navigator is mounted; changes asked for before then are dropped.
+ */
+export interface NavigatorPort {
+  isReady(): boolean;
+  /** Replaces the current page. */
+  replace(route: Routes): void;
+  /** Opens a page on top; "back" returns to the one below. */
+  push(route: Routes): void;
+  /** Opens a page on top that the system "back" cannot leave; the pages below stay. */
+  pushWithoutBack(route: Routes): void;
+}
+
+/** Short messages over everything; a new one replaces the one on screen. */
+export interface ToastPort {
+  show(text: string): void;
+}
