@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
+import type { GlobalRep } from '../services/repositories/GlobalRep';
+import type { RegistrationRepository } from '../services/repositories/RegistrationRepository';
+
+/** What the application frame offers to every screen. */
+export interface AppServices {
+  globalRep: GlobalRep;
+  routeBloc: RouteBloc;
+  registrationRepository: RegistrationRepository;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useAppServices outside the application frame');
+  return services;
+}
+
+export const useGlobalRep = (): GlobalRep => useAppServices().globalRep;
+export const useRouteBloc = (): RouteBloc => useAppServices().routeBloc;
+export const useRegistrationRepository = (): RegistrationRepository => useAppServices().registrationRepository;

@@ -1,0 +1,56 @@
+/** Screens under test get the frame's services built from Node fakes, and the app's theme. */
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
+import { main } from '../main';
+import { type AppServices, AppServicesProvider } from '../routes/context';
+import { PrintingNavigator } from '../routes/PrintingNavigator';
+import type { App } from '../services/AppContext';
+import { GlobalRep } from '../services/repositories/GlobalRep';
+import { RegistrationRepository } from '../services/repositories/RegistrationRepository';
+import { appTheme } from '../styles/style';
+
+import { fakePlatform, type FakePlatform } from './coreHarness';
+
+export interface TestServices extends AppServices {
+  platform: FakePlatform;
+  /** Page changes and toasts, as "replace reg", "push changeCod", "toast <text>". */
+  navigator: PrintingNavigator;
+  /** Stops the connection manager's timers; call it after each test. */
+  dispose(): Promise<void>;
+}
+
+export async function createTestServices(
+  plain: Record<string, string> = {},
+  credentials: Record<string, string> = {},
+): Promise<TestServices> {
+  const platform = fakePlatform(plain, credentials);
+  let app!: App;
+  await main(platform, (started) => (app = started));
+  await app.settings.ready;
+  const globalRep = new GlobalRep(app);
+  const navigator = new PrintingNavigator();
+  const routeBloc = new RouteBloc(globalRep, navigator, navigator);
+  await routeBloc.settled();
+  const registrationRepository = new RegistrationRepository(platform.http, 'http://registration.test/');
+  return {
+    globalRep,
+    routeBloc,
+    registrationRepository,
+    platform,
+    navigator,
+    dispose: async () => {
+      routeBloc.close();
+      await globalRep.websocketRepository.provider.shutdown();
+    },
+  };
+}
+
+export function withApp(services: AppServices, screen: ReactElement): ReactElement {
+  return (
+    <PaperProvider theme={appTheme}>
+      <AppServicesProvider services={services}>{screen}</AppServicesProvider>
+    </PaperProvider>
+  );
+}
