@@ -1,17 +1,103 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
+import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
+import { type AppNavigator, appToasts, createAppNavigator, type RootParamList } from './routes/appNavigator';
+import { type AppServices, AppServicesProvider } from './routes/context';
+import { EmptyPage } from './routes/EmptyPage';
+import { pageOf } from './routes/pages';
+import { allRoutes, initialRouteName, routeName } from './routes/RoutePages';
+import type { Routes } from './routes/Routes';
 import type { App as AppContext } from './services/AppContext';
+import { GlobalRep } from './services/repositories/GlobalRep';
+import { RegistrationRepository } from './services/repositories/RegistrationRepository';
+import { PRIMARY, appTheme } from './styles/style';
 
-/** The application frame; navigation, providers and screens join it as they are built. */
-export default function App(_props: { app?: AppContext }) {
+const Stack = createNativeStackNavigator<RootParamList>();
+
+interface Frame {
+  navigator: AppNavigator;
+  services: AppServices;
+}
+
+/** The frame's long-lived objects, created once, eagerly and in this order. */
+function createFrame(app: AppContext): Frame {
+  const navigator = createAppNavigator();
+  const globalRep = new GlobalRep(app);
+  const registrationRepository = new RegistrationRepository(app.platform.http);
+  // The data and message state holders join here, before RouteBloc, as their screens arrive.
+  const routeBloc = new RouteBloc(globalRep, navigator, appToasts);
+  return { navigator, services: { globalRep, routeBloc, registrationRepository } };
+}
+
+/** A page opened "without back" keeps the system back action from leaving it. */
+function Page({ route, page }: { route: NativeStackScreenProps<RootParamList>['route']; page: Routes }) {
+  const noBack = route.params?.noBack === true;
+  useEffect(() => {
+    if (!noBack) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [noBack]);
+  const Screen = pageOf(page);
+  return Screen ? <Screen /> : <EmptyPage route={page} />;
+}
+
+function pageComponent(page: Routes) {
+  return function RoutePage(props: NativeStackScreenProps<RootParamList>) {
+    return <Page route={props.route} page={page} />;
+  };
+}
+
+const screens = allRoutes.map((route) => ({ route, name: routeName(route), component: pageComponent(route) }));
+
+/** A tap that no control takes closes the on-screen keyboard. */
+const dismissKeyboard = () => {
+  Keyboard.dismiss();
+  return false;
+};
+
+function Frame({ app }: { app: AppContext }) {
+  const frame = useRef<Frame | null>(null);
+  frame.current ??= createFrame(app);
+  const { navigator, services } = frame.current;
   return (
-    <View style={styles.root} accessibilityLabel="Запуск приложения">
-      <Text style={styles.text}>Запуск...</Text>
-    </View>
+    <AppServicesProvider services={services}>
+      <View style={styles.root} onStartShouldSetResponder={dismissKeyboard}>
+        <NavigationContainer ref={navigator.ref} onReady={navigator.onReady}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+            {screens.map(({ name, component, route }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={({ route: current }) => ({ gestureEnabled: current.params?.noBack !== true, title: route })}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </AppServicesProvider>
+  );
+}
+
+/** The application frame: theme, services for every screen, the navigator and the toasts. */
+export default function App({ app }: { app?: AppContext }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        {app ? <Frame app={app} /> : <View style={styles.starting} accessibilityLabel="Запуск приложения" />}
+        <Toast />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 16, color: 'rgb(109,66,206)' },
+  root: { flex: 1 },
+  starting: { flex: 1, backgroundColor: PRIMARY },
 });

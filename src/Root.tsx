@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import App from './App';
+import { applyRuntimeConfig } from './config';
 import { main } from './main';
+import { loadRuntimeConfig } from './platform/runtimeConfig';
 import { createPlatformServices } from './platform/services';
 import type { App as AppContext } from './services/AppContext';
 
@@ -12,11 +14,15 @@ import type { App as AppContext } from './services/AppContext';
 let started: Promise<AppContext | undefined> | undefined;
 
 function start(): Promise<AppContext | undefined> {
-  started ??= new Promise((resolve) => {
-    void main(createPlatformServices(), (app) => resolve(app)).then((app) => {
-      if (!app) resolve(undefined);
-    });
-  });
+  started ??= loadRuntimeConfig().then(
+    (overrides) =>
+      new Promise((resolve) => {
+        applyRuntimeConfig(overrides);
+        void main(createPlatformServices(), (app) => resolve(app)).then((app) => {
+          if (!app) resolve(undefined);
+        });
+      }),
+  );
   return started;
 }
 

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { Routes } from './Routes';
+
+/** The names the navigator knows routes by; three of them are the system's named routes. */
+const NAMED: Partial<Record<Routes, string>> = {
+  [Routes.homeScreen]: '/',
+  [Routes.workGraphicDetail]: 'workGrahicDeteil',
+  [Routes.adminGraphicDetail]: 'adminGraphicDeteil',
+};
+
+export function routeName(route: Routes): string {
+  return NAMED[route] ?? route;
+}
+
+export const initialRouteName = routeName(Routes.homeScreen);
+
+/**
+ * Each route's page. Routes whose screens are not built yet, and `adminGraphicDetail`, which is
+ * only reachable by name, open an empty page.
+ */
+export type RoutePageMap = Partial<Record<Routes, ComponentType>>;
+
+export const allRoutes: Routes[] = Object.values(Routes);

@@ -1,0 +1,52 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import type { NavigatorPort, ToastPort } from './NavigatorPort';
+import { routeName } from './RoutePages';
+import type { Routes } from './Routes';
+
+/** Screen parameters: a page opened "without back" must not be left by the system back action. */
+export type PageParams = { noBack?: boolean } | undefined;
+export type RootParamList = Record<string, PageParams>;
+
+type Action = ReturnType<typeof StackActions.replace> | ReturnType<typeof StackActions.push>;
+
+export interface AppNavigator extends NavigatorPort {
+  ref: ReturnType<typeof createNavigationContainerRef<RootParamList>>;
+  /** Called by the container once it is mounted. */
+  onReady(): void;
+}
+
+/**
+ * The key of the one navigator, created with the frame and handed to RouteBloc. The container
+ * mounts a moment after the frame is created, while the start decision may already be made;
+ * changes from that moment wait for the mount instead of being lost, in order.
+ */
+export function createAppNavigator(): AppNavigator {
+  const ref = createNavigationContainerRef<RootParamList>();
+  let waiting: Action[] = [];
+  const dispatch = (action: Action) => {
+    if (ref.isReady()) ref.dispatch(action);
+    else waiting.push(action);
+  };
+  return {
+    ref,
+    isReady: () => true,
+    onReady: () => {
+      const queued = waiting;
+      waiting = [];
+      for (const action of queued) ref.dispatch(action);
+    },
+    replace: (route: Routes) => dispatch(StackActions.replace(routeName(route))),
+    push: (route: Routes) => dispatch(StackActions.push(routeName(route))),
+    pushWithoutBack: (route: Routes) => dispatch(StackActions.push(routeName(route), { noBack: true })),
+  };
+}
+
+/** One toast at a time: showing a new one replaces whatever is on screen. */
+export const appToasts: ToastPort = {
+  show: (text) => {
+    Toast.hide();
+    Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 });
+  },
+};
