@@ -36,7 +36,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', URLSearchParams: 'readonly' } },
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -49,7 +49,7 @@ export default tseslint.config(
   {
     files: ['**/*.ts'],
     // The Expo entry point registers the UI; it is not core code.
-    ignores: ['index.ts', 'src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/routes/**'],
+    ignores: ['index.ts', 'src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/routes/**', 'src/styles/**'],
     rules: { 'no-restricted-imports': ['error', uiModules] },
   },
   {
