@@ -1,0 +1,37 @@
+import { Cubit } from '../../lib/bloc';
+import type { SingleConsumerStream, Subscription } from '../../lib/streams';
+
+/** The log view's page: the lines collected so far, growing at the end. */
+export class StatePage {
+  constructor(readonly logs: string[] = []) {}
+}
+
+export abstract class WallState {
+  constructor(readonly page: StatePage) {}
+}
+
+export class WallInitial extends WallState {}
+
+/** A new object per line, each carrying the same growing page. */
+export class WallPageStateUp extends WallState {}
+
+/** Collects the log lines for the log view; the stream keeps those logged before it attached. */
+export class WallCubit extends Cubit<WallState> {
+  private readonly subscription: Subscription;
+
+  constructor(logStream: SingleConsumerStream<string>) {
+    super(new WallInitial(new StatePage()));
+    this.subscription = logStream.listen((text) => this.addLogs(text));
+  }
+
+  addLogs(text: string): void {
+    this.state.page.logs.push(text);
+    this.emit(new WallPageStateUp(this.state.page));
+  }
+
+  /** Frees the stream, so the view built next can attach to it. */
+  override close(): void {
+    this.subscription.cancel();
+    super.close();
+  }
+}
