@@ -1,0 +1,91 @@
+/**
+ * A new user in the browser: registers with a demo phone, reaches the start page, and from then on
+ * passes the PIN gate at every reload; the gate's way back, the security switch and a new code.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { TEST_SMS_CODE } from '../src/testing/referenceServer';
+
+import { newDevice, type Stack, startStack } from './harness';
+
+jest.setTimeout(120000);
+
+let stack: Stack;
+let device: { context: BrowserContext; page: Page; errors: string[] };
+
+beforeAll(async () => {
+  stack = await startStack();
+  device = await newDevice(stack);
+});
+
+afterAll(async () => {
+  await device?.context.close();
+  await stack?.close();
+});
+
+const LAWYER = '9990000002';
+
+async function type(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
+}
+
+async function clear(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) await page.getByTestId('key-clear').click();
+}
+
+function handshakes(): number {
+  return stack.server.received.filter((e) => e.param === 'ping').length;
+}
+
+it('registers a new device and opens the start page', async () => {
+  const { page } = device;
+  await page.getByTestId('phone-display').waitFor();
+  await type(page, LAWYER.slice(0, 8));
+  await expect(page.getByTestId('phone-display').textContent()).resolves.toBe('+7(999)000-00-**');
+  await page.getByTestId('next').click();
+  await page.getByText('Некорректно введен номер телефона').waitFor();
+
+  await type(page, LAWYER.slice(8));
+  await page.getByTestId('next').click();
+  await page.getByText('На номер 79990000002 отправлено СМС с кодом подтверждения').waitFor();
+
+  await type(page, '1111');
+  await page.getByTestId('next').click();
+  await page.getByText('Неверный код из SMS').waitFor();
+
+  await clear(page, 4);
+  await type(page, TEST_SMS_CODE);
+  await page.getByTestId('next').click();
+  await page.getByText('Придумайте секретный код для входа в приложение:').waitFor();
+
+  await type(page, '2580');
+  await page.getByTestId('next').click();
+  await page.getByTestId('page-messages').waitFor();
+  await waitUntil(() => handshakes() > 0, 'the server to see the connection');
+});
+
+it('asks for the code after a reload, keeps a wrong one typed, and opens the start page on the right one', async () => {
+  const { page } = device;
+  const before = handshakes();
+  await page.reload();
+  await page.getByTestId('forgot-code').waitFor();
+  await type(page, '1111');
+  await page.getByTestId('next').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('page-messages').count()).resolves.toBe(0);
+  await expect(page.getByTestId('code-box').textContent()).resolves.toContain('1111');
+  await clear(page, 4);
+  await type(page, '2580');
+  await page.getByTestId('next').click();
+  await page.getByTestId('page-messages').waitFor();
+  await waitUntil(() => handshakes() > before, 'a new connection after the gate');
+  expect(device.errors).toEqual([]);
+});
+
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
