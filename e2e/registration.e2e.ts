@@ -25,12 +25,21 @@ afterAll(async () => {
 
 const LAWYER = '9990000002';
 
+/** Pages opened on top keep the ones below mounted; the user sees and touches only the top one. */
+function top(page: Page) {
+  return page.locator('[data-testid^="page-"]').last();
+}
+
+function control(page: Page, testID: string) {
+  return top(page).getByTestId(testID);
+}
+
 async function type(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
+  for (const digit of digits) await control(page, `key-${digit}`).click();
 }
 
 async function clear(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i += 1) await page.getByTestId('key-clear').click();
+  for (let i = 0; i < times; i += 1) await control(page, 'key-clear').click();
 }
 
 function handshakes(): number {
@@ -39,28 +48,29 @@ function handshakes(): number {
 
 it('registers a new device and opens the start page', async () => {
   const { page } = device;
-  await page.getByTestId('phone-display').waitFor();
+  await control(page, 'phone-display').waitFor();
   await type(page, LAWYER.slice(0, 8));
-  await expect(page.getByTestId('phone-display').textContent()).resolves.toBe('+7(999)000-00-**');
-  await page.getByTestId('next').click();
+  await expect(control(page, 'phone-display').textContent()).resolves.toBe('+7(999)000-00-**');
+  await control(page, 'next').click();
   await page.getByText('Некорректно введен номер телефона').waitFor();
 
   await type(page, LAWYER.slice(8));
-  await page.getByTestId('next').click();
+  await control(page, 'next').click();
   await page.getByText('На номер 79990000002 отправлено СМС с кодом подтверждения').waitFor();
 
   await type(page, '1111');
-  await page.getByTestId('next').click();
+  await control(page, 'next').click();
   await page.getByText('Неверный код из SMS').waitFor();
 
   await clear(page, 4);
   await type(page, TEST_SMS_CODE);
-  await page.getByTestId('next').click();
+  await control(page, 'next').click();
   await page.getByText('Придумайте секретный код для входа в приложение:').waitFor();
 
   await type(page, '2580');
-  await page.getByTestId('next').click();
-  await page.getByTestId('page-messages').waitFor();
+  await control(page, 'next').click();
+  // Registration ends on the case list; later starts open the chosen start page.
+  await page.getByTestId('page-cases').waitFor();
   await waitUntil(() => handshakes() > 0, 'the server to see the connection');
 });
 
@@ -68,15 +78,16 @@ it('asks for the code after a reload, keeps a wrong one typed, and opens the sta
   const { page } = device;
   const before = handshakes();
   await page.reload();
-  await page.getByTestId('forgot-code').waitFor();
+  await control(page, 'forgot-code').waitFor();
   await type(page, '1111');
-  await page.getByTestId('next').click();
+  await control(page, 'next').click();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('page-messages').count()).resolves.toBe(0);
-  await expect(page.getByTestId('code-box').textContent()).resolves.toContain('1111');
+  // The gate hides the digits it keeps.
+  await expect(control(page, 'code-box').textContent()).resolves.toBe('●●●●');
   await clear(page, 4);
   await type(page, '2580');
-  await page.getByTestId('next').click();
+  await control(page, 'next').click();
   await page.getByTestId('page-messages').waitFor();
   await waitUntil(() => handshakes() > before, 'a new connection after the gate');
   expect(device.errors).toEqual([]);

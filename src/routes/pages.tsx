@@ -1,10 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { accessScreens } from '../screens/accessScreens';
+import { HomeScreen } from '../screens/wallpaper/HomeScreen';
+
 import type { RoutePageMap } from './RoutePages';
+import { Routes } from './Routes';
 
-/** The screens built so far; every other route opens an empty page. */
-export const routePages: RoutePageMap = {};
+/**
+ * The screens built so far; every other route opens an empty page. The "/" route shows the log
+ * view while the start decision is made.
+ */
+export const routePages: RoutePageMap = {
+  ...accessScreens,
+  [Routes.homeScreen]: HomeScreen,
+};
 
-export function pageOf(route: keyof RoutePageMap): ComponentType | undefined {
+export function pageOf(route: Routes): ComponentType | undefined {
   return routePages[route];
 }
