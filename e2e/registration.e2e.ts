@@ -90,6 +90,54 @@ it('asks for the code after a reload, keeps a wrong one typed, and opens the sta
   await control(page, 'next').click();
   await page.getByTestId('page-messages').waitFor();
   await waitUntil(() => handshakes() > before, 'a new connection after the gate');
+});
+
+async function openSecurity(page: Page): Promise<void> {
+  await control(page, 'menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await control(page, 'settings-security').click();
+  await page.getByTestId('page-security').waitFor();
+}
+
+it('skips the gate at the next start once the security switch is off', async () => {
+  const { page } = device;
+  await openSecurity(page);
+  await control(page, 'security-switch').click();
+  await page.waitForFunction(() => localStorage.getItem('accessWithCod') === 'false');
+  await page.reload();
+  await page.getByTestId('page-messages').waitFor();
+  await expect(page.getByTestId('page-authPage').count()).resolves.toBe(0);
+});
+
+it('changes the code, and asks for the new one once the switch is on again', async () => {
+  const { page } = device;
+  await openSecurity(page);
+  await control(page, 'change-code').click();
+  await page.getByTestId('page-changeCod').waitFor();
+  await type(page, '2580');
+  await type(page, '1357');
+  await control(page, 'save').click();
+  await page.getByTestId('page-security').waitFor();
+  await control(page, 'security-switch').click();
+  await page.waitForFunction(() => localStorage.getItem('accessWithCod') === 'true');
+  await page.reload();
+  await control(page, 'forgot-code').waitFor();
+  await type(page, '2580');
+  await control(page, 'next').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('page-messages').count()).resolves.toBe(0);
+  await clear(page, 4);
+  await type(page, '1357');
+  await control(page, 'next').click();
+  await page.getByTestId('page-messages').waitFor();
+});
+
+it('leads back to the first registration step from "Забыли код?"', async () => {
+  const { page } = device;
+  await page.reload();
+  await control(page, 'forgot-code').click();
+  await control(page, 'phone-display').waitFor();
+  await expect(control(page, 'phone-display').textContent()).resolves.toBe('+7(***)***-**-**');
   expect(device.errors).toEqual([]);
 });
 

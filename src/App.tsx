@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
+import { DialogProvider } from './globalWidgets/dialogs/DialogProvider';
 import { type AppNavigator, appToasts, createAppNavigator, type RootParamList } from './routes/appNavigator';
 import { type AppServices, AppServicesProvider } from './routes/context';
 import { EmptyPage } from './routes/EmptyPage';
@@ -90,7 +91,9 @@ export default function App({ app }: { app?: AppContext }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        {app ? <Frame app={app} /> : <View style={styles.starting} accessibilityLabel="Запуск приложения" />}
+        <DialogProvider>
+          {app ? <Frame app={app} /> : <View style={styles.starting} accessibilityLabel="Запуск приложения" />}
+        </DialogProvider>
         <Toast />
       </PaperProvider>
     </SafeAreaProvider>

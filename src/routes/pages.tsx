@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accessScreens } from '../screens/accessScreens';
+import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
 
 import type { RoutePageMap } from './RoutePages';
@@ -13,6 +14,7 @@ import { Routes } from './Routes';
 export const routePages: RoutePageMap = {
   ...accessScreens,
   [Routes.homeScreen]: HomeScreen,
+  [Routes.settings]: SettingsPage,
 };
 
 export function pageOf(route: Routes): ComponentType | undefined {

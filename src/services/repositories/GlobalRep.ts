@@ -48,7 +48,7 @@ export class GlobalRep {
   private _errorRepository: ErrorRepository | undefined;
   private readonly batteryProbe: GLbatteryData;
 
-  constructor(private readonly app: App) {
+  constructor(readonly app: App) {
     const { platform, registry } = app;
     this.googleServices = app.googleServices;
     this.actions = new ActionsAPI(new PhoneCall(platform.launcher));

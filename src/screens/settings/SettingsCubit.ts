@@ -1,0 +1,52 @@
+import { Cubit } from '../../lib/bloc';
+import type { UserSettingsModel } from '../../models/settings/UserSettingsModel';
+import type { PackageInfo } from '../../platform/device';
+import type { GlobalRep } from '../../services/repositories/GlobalRep';
+
+/** The settings page's data: the user settings held by the settings repository, and the app version. */
+export class SettingStatePage {
+  constructor(
+    readonly userSettings: UserSettingsModel,
+    readonly packageInfo: PackageInfo | null,
+  ) {}
+
+  get version(): string {
+    try {
+      return `версия: ${this.packageInfo?.version ?? ''}+${this.packageInfo?.buildNumber ?? ''}`;
+    } catch {
+      return 'версия: ';
+    }
+  }
+}
+
+export abstract class SettingsState {
+  constructor(readonly page: SettingStatePage) {}
+}
+export class SettingsInitial extends SettingsState {}
+export class SettingsStatePageUp extends SettingsState {}
+
+export class SettingsCubit extends Cubit<SettingsState> {
+  constructor(
+    private readonly globalRep: GlobalRep,
+    private readonly packageInfo: () => Promise<PackageInfo>,
+  ) {
+    super(new SettingsInitial(new SettingStatePage(globalRep.settings.userSettings, null)));
+    void this.getVersion();
+  }
+
+  async getVersion(): Promise<void> {
+    let info: PackageInfo | null = null;
+    try {
+      info = await this.packageInfo();
+    } catch {
+      info = null;
+    }
+    this.emit(new SettingsStatePageUp(new SettingStatePage(this.globalRep.settings.userSettings, info)));
+  }
+
+  /** Clears the whole store, then empties and disconnects everything; nothing goes to the server. */
+  async logOut(): Promise<void> {
+    await this.globalRep.storage.clearAll();
+    this.globalRep.reload();
+  }
+}
