@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
@@ -89,7 +89,8 @@ function Frame({ app }: { app: AppContext }) {
 /** The application frame: theme, services for every screen, the navigator and the toasts. */
 export default function App({ app }: { app?: AppContext }) {
   return (
-    <SafeAreaProvider>
+    // With the first metrics given, the frame renders at once instead of after a layout pass.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={appTheme}>
         <DialogProvider>
           {app ? <Frame app={app} /> : <View style={styles.starting} accessibilityLabel="Запуск приложения" />}
@@ -99,6 +100,8 @@ export default function App({ app }: { app?: AppContext }) {
     </SafeAreaProvider>
   );
 }
+
+const NO_INSETS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
+import { DialogProvider } from '../globalWidgets/dialogs/DialogProvider';
 import { main } from '../main';
 import { type AppServices, AppServicesProvider } from '../routes/context';
 import { PrintingNavigator } from '../routes/PrintingNavigator';
@@ -50,7 +51,9 @@ export async function createTestServices(
 export function withApp(services: AppServices, screen: ReactElement): ReactElement {
   return (
     <PaperProvider theme={appTheme}>
-      <AppServicesProvider services={services}>{screen}</AppServicesProvider>
+      <DialogProvider>
+        <AppServicesProvider services={services}>{screen}</AppServicesProvider>
+      </DialogProvider>
     </PaperProvider>
   );
 }
