@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The one light theme: purple accents, Roboto, red for errors. */
@@ -8,8 +9,11 @@ export const ERROR = 'rgb(255,0,0)';
 export const RECORD_GROUND = '#E3F2FD';
 export const REMOVED_GROUND = '#FFEBEE';
 
+/** Android ships Roboto; a browser without it falls back to a sans-serif face, not to Times. */
+const FONT_FAMILY = Platform.select({ web: 'Roboto, "Helvetica Neue", Arial, sans-serif', default: 'Roboto' });
+
 const roboto = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: 'Roboto' }]),
+  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: FONT_FAMILY }]),
 ) as MD3Theme['fonts'];
 
 export const appTheme: MD3Theme = {

@@ -1,0 +1,71 @@
+/**
+ * Screenshots of the main screens from the web build, for the README: npm run screenshots.
+ * Drives a fresh device through registration against the reference server, as a user would.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { TEST_SMS_CODE } from '../src/testing/referenceServer';
+
+import { newDevice, startStack } from './harness';
+
+const out = join(__dirname, '..', 'docs', 'screenshots');
+
+function top(page: Page) {
+  return page.locator('[data-testid^="page-"]').last();
+}
+
+async function press(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await top(page).getByTestId(`key-${digit}`).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(out, `${name}.png`) });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  const stack = await startStack();
+  try {
+    const { page, context } = await newDevice(stack);
+    await top(page).getByTestId('phone-display').waitFor();
+    await press(page, '9990000001');
+    await shot(page, '1-phone');
+    await top(page).getByTestId('next').click();
+    await page.getByTestId('page-enterSms').waitFor();
+    await press(page, TEST_SMS_CODE);
+    await shot(page, '2-sms-code');
+    await top(page).getByTestId('next').click();
+    await page.getByTestId('page-enterPin').waitFor();
+    await press(page, '2580');
+    await shot(page, '3-secret-code');
+    await top(page).getByTestId('next').click();
+    await page.getByTestId('page-cases').waitFor();
+    await top(page).getByTestId('menu').click();
+    await page.getByTestId('drawer-settings').waitFor();
+    await shot(page, '4-menu');
+    await page.getByTestId('drawer-settings').click();
+    await page.getByTestId('page-settings').waitFor();
+    await page.waitForTimeout(1500);
+    await shot(page, '5-settings');
+    await top(page).getByTestId('settings-security').click();
+    await page.getByTestId('page-security').waitFor();
+    await shot(page, '6-security');
+    await page.reload();
+    await top(page).getByTestId('forgot-code').waitFor();
+    await press(page, '25');
+    await shot(page, '7-pin-gate');
+    await context.close();
+  } finally {
+    await stack.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
