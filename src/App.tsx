@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,7 +39,9 @@ function createFrame(app: AppContext): Frame {
 /** A page opened "without back" keeps the system back action from leaving it. */
 function Page({ route, page }: { route: NativeStackScreenProps<RootParamList>['route']; page: Routes }) {
   const noBack = route.params?.noBack === true;
-  useEffect(() => {
+  // Registered before the screen's own listeners (layout effects run first), so a screen that
+  // handles back itself, as the SMS step does, still gets it: the newest listener is asked first.
+  useLayoutEffect(() => {
     if (!noBack) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();

@@ -19,12 +19,6 @@ export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12
 
 export function Logo({ size = 96 }: { size?: number }) {
   return (
-    <SvgXml
-      xml={LOGO_SVG}
-      width={size}
-      height={(size * 140) / 120}
-      testID="app-logo"
-      accessibilityLabel="Логотип"
-    />
+    <SvgXml xml={LOGO_SVG} width={size} height={(size * 140) / 120} testID="app-logo" accessibilityLabel="Логотип" />
   );
 }

@@ -22,6 +22,7 @@ export function useScreenHolders<T extends Record<string, Closable>>(create: () 
       for (const holder of all) holder.close();
     };
     // The holders are built once per mount; later renders' factories are not used.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holders]);
   return holders;
 }

@@ -62,5 +62,11 @@ export function DrawerFor({ onChosen }: DrawerForProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  header: { backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, height: 176 },
+  header: {
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    height: 176,
+  },
 });
