@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { registerTranslation, ru } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -15,11 +16,15 @@ import { pageOf } from './routes/pages';
 import { allRoutes, initialRouteName, routeName } from './routes/RoutePages';
 import type { Routes } from './routes/Routes';
 import type { App as AppContext } from './services/AppContext';
+import { fireAndForget } from './lib/uncaught';
 import { GlobalRep } from './services/repositories/GlobalRep';
 import { RegistrationRepository } from './services/repositories/RegistrationRepository';
 import { PRIMARY, appTheme } from './styles/style';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Russian is the one locale: the date pickers speak it too.
+registerTranslation('ru', ru);
 
 interface Frame {
   navigator: AppNavigator;
@@ -68,6 +73,15 @@ function Frame({ app }: { app: AppContext }) {
   const frame = useRef<Frame | null>(null);
   frame.current ??= createFrame(app);
   const { navigator, services } = frame.current;
+  // Whenever the app is shown again, the unread count on the launcher icon is cleared.
+  useEffect(() => {
+    const badger = app.platform.badger;
+    fireAndForget(badger.clearBadgeCount());
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') fireAndForget(badger.clearBadgeCount());
+    });
+    return () => sub.remove();
+  }, [app]);
   return (
     <AppServicesProvider services={services}>
       <View style={styles.root} onStartShouldSetResponder={dismissKeyboard}>

@@ -1,4 +1,5 @@
 // Siblings: services.web.ts, node/nodeServices.ts.
+import { createBadger } from './badge.native';
 import { createBatteryOptimization } from './battery.native';
 import { createConsole } from './console.native';
 import { createCredentialStore } from './credentialStore.native';
@@ -20,6 +21,7 @@ export function createPlatformServices(): PlatformServices {
     device: createDeviceInfo(),
     battery: createBatteryOptimization(),
     launcher: createLauncher(),
+    badger: createBadger(),
     installErrorTrap,
     // OkHttp under React Native checks certificates with the system's trust anchors on every level.
     installHttpOverrides: () => undefined,

@@ -1,3 +1,4 @@
+import type { AppBadger } from './badge';
 import type { PlatformConsole } from './console';
 import type { CredentialStore } from './credentialStore';
 import type { BatteryOptimization, DeviceInfo } from './device';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   device: DeviceInfo;
   battery: BatteryOptimization;
   launcher: Launcher;
+  badger: AppBadger;
   installErrorTrap: InstallErrorTrap;
   /**
    * The process-wide HTTP client factory for Android levels below 26. React Native's network

@@ -1,4 +1,5 @@
 // Siblings: services.native.ts, node/nodeServices.ts.
+import { createBadger } from './badge.web';
 import { createBatteryOptimization } from './battery.web';
 import { createConsole } from './console.web';
 import { createCredentialStore } from './credentialStore.web';
@@ -20,6 +21,7 @@ export function createPlatformServices(): PlatformServices {
     device: createDeviceInfo(),
     battery: createBatteryOptimization(),
     launcher: createLauncher(),
+    badger: createBadger(),
     installErrorTrap,
     // The browser verifies certificates itself.
     installHttpOverrides: () => undefined,

@@ -5,6 +5,7 @@ import { FakeHttpClient } from '../platform/node/fakeHttp';
 import { MemoryCredentialStore } from '../platform/node/memoryCredentialStore';
 import { MemoryKeyValueStore } from '../platform/node/memoryKeyValueStore';
 import { NodeDevice } from '../platform/node/nodeDevice';
+import { NodeBadger } from '../platform/node/nodeBadge';
 import { NodeLauncher } from '../platform/node/nodeLauncher';
 import type { PlatformServices } from '../platform/services';
 import type { GlobalErrorSink } from '../platform/errorTrap';
@@ -15,6 +16,7 @@ export interface FakePlatform extends PlatformServices {
   credentialStore: MemoryCredentialStore;
   device: NodeDevice;
   launcher: NodeLauncher;
+  badger: NodeBadger;
   http: FakeHttpClient;
   sockets: FakeWebSocketFactory;
   httpOverridesInstalled: number;
@@ -38,6 +40,7 @@ export function fakePlatform(
     device,
     battery: device,
     launcher: new NodeLauncher(),
+    badger: new NodeBadger(),
     installErrorTrap: (sink) => void platform.trapped.push(sink),
     installHttpOverrides: () => void (platform.httpOverridesInstalled += 1),
     sockets,

@@ -8,6 +8,7 @@ import { createNodeConsole } from './nodeConsole';
 import { NodeDevice } from './nodeDevice';
 import { installNodeErrorTrap } from './nodeErrorTrap';
 import { createNodeHttpClient } from './nodeHttp';
+import { NodeBadger } from './nodeBadge';
 import { NodeLauncher } from './nodeLauncher';
 import { createNodeWebSocketFactory } from './nodeWebSocket';
 
@@ -36,6 +37,7 @@ export function createNodeServices(options: NodeServicesOptions = {}): PlatformS
     device,
     battery: device,
     launcher: new NodeLauncher(),
+    badger: new NodeBadger(),
     installErrorTrap: installNodeErrorTrap,
     installHttpOverrides: () => undefined,
   };
