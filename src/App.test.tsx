@@ -27,7 +27,7 @@ describe('the application frame', () => {
     const app = await started(plain, credentials);
     render(<App app={app} />);
     expect(await screen.findByTestId(page, {}, { timeout: 5000 })).toBeTruthy();
-    expect((app.platform.badger as { cleared: number }).cleared).toBe(1);
+    expect((app.platform.badger as unknown as { cleared: number }).cleared).toBe(1);
     await app.registry.webSocketRepository?.provider.shutdown();
   });
 });

@@ -1,6 +1,5 @@
-import { Bloc } from '../../lib/bloc';
-import type { Subscription } from '../../lib/streams';
-import { CODE_LENGTH, codeEntries, forwardKeys, typeKey } from '../../globalWidgets/KeyPad/codeEntry';
+import { CODE_LENGTH, codeEntries, typeKey } from '../../globalWidgets/KeyPad/codeEntry';
+import { KeyPadScreenBloc } from '../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import type { GlobalRep } from '../../services/repositories/GlobalRep';
 
@@ -28,15 +27,14 @@ export class LoginState extends AuthPinCodeState {}
 export class EnterPinCodeError extends AuthPinCodeState {}
 
 /** The PIN gate: four digits from the pad, checked against the kept code; attempts are not limited. */
-export class AuthPinCodeBloc extends Bloc<AuthPinCodeEvent, AuthPinCodeState> {
+export class AuthPinCodeBloc extends KeyPadScreenBloc<AuthPinCodeEvent, AuthPinCodeState> {
   private code = '';
-  private readonly keys: Subscription;
 
   constructor(
     keyPad: KeyPadBloc,
     private readonly globalRep: GlobalRep,
   ) {
-    super(new NewPinCode(codeEntries('')));
+    super(new NewPinCode(codeEntries('')), keyPad, (key) => new PushNumberlabelLargeEvent(key));
     this.on(PushNumberlabelLargeEvent, (event, emit) => {
       this.code = typeKey(this.code, event.key, CODE_LENGTH);
       emit(new NewPinCode(codeEntries(this.code)));
@@ -45,11 +43,5 @@ export class AuthPinCodeBloc extends Bloc<AuthPinCodeEvent, AuthPinCodeState> {
       if (this.code.length < CODE_LENGTH) return;
       emit(this.globalRep.logInCheck(this.code) ? new LoginState() : new EnterPinCodeError());
     });
-    this.keys = forwardKeys(keyPad, (key) => this.add(new PushNumberlabelLargeEvent(key)));
-  }
-
-  override close(): void {
-    this.keys.cancel();
-    super.close();
   }
 }

@@ -1,7 +1,6 @@
-import { Bloc } from '../../../lib/bloc';
-import type { Subscription } from '../../../lib/streams';
 import { fireAndForget } from '../../../lib/uncaught';
-import { CODE_LENGTH, codeEntries, forwardKeys, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { CODE_LENGTH, codeEntries, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { KeyPadScreenBloc } from '../../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { SecurityModel } from '../../../models/settings/SecurityModel';
 import type { GlobalRep } from '../../../services/repositories/GlobalRep';
@@ -10,15 +9,14 @@ import { EnterPinEvent, type EnterPinCodeEvent, PushNumberlabelLargeEvent } from
 import { EnterPinCodeError, type EnterPinCodeState, NewPinCode, RouteToCases } from './EnterPinCodeState';
 
 /** Step 3 of the registration: the secret code asked at every later start. */
-export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState> {
+export class EnterPinCodeBloc extends KeyPadScreenBloc<EnterPinCodeEvent, EnterPinCodeState> {
   private code = '';
-  private readonly keys: Subscription;
 
   constructor(
     keyPad: KeyPadBloc,
     private readonly globalRep: GlobalRep,
   ) {
-    super(new NewPinCode(codeEntries('')));
+    super(new NewPinCode(codeEntries('')), keyPad, (key) => new PushNumberlabelLargeEvent(key));
     this.on(PushNumberlabelLargeEvent, (event, emit) => {
       this.code = typeKey(this.code, event.key, CODE_LENGTH);
       emit(new NewPinCode(codeEntries(this.code)));
@@ -34,11 +32,5 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
       this.globalRep.setWSReg();
       emit(new RouteToCases());
     });
-    this.keys = forwardKeys(keyPad, (key) => this.add(new PushNumberlabelLargeEvent(key)));
-  }
-
-  override close(): void {
-    this.keys.cancel();
-    super.close();
   }
 }

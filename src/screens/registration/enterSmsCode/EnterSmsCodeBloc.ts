@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import type { Subscription } from '../../../lib/streams';
-import { CODE_LENGTH, codeEntries, forwardKeys, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import type { Emitter } from '../../../lib/bloc';
+import { CODE_LENGTH, codeEntries, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { KeyPadScreenBloc } from '../../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import type { SmsCodeAnswer } from '../../../models/regModels/SmsCodeAnswer';
 import type { RegistrationRepository } from '../../../services/repositories/RegistrationRepository';
@@ -16,17 +16,15 @@ import {
 } from './EnterSmsCodeState';
 
 /** Step 2 of the registration: the SMS code, exchanged for the refresh token. */
-export class EnterSmsCodeBloc extends Bloc<EnterSmsCodeEvent, EnterSmsCodeState> {
+export class EnterSmsCodeBloc extends KeyPadScreenBloc<EnterSmsCodeEvent, EnterSmsCodeState> {
   private code = '';
-  private readonly keys: Subscription;
-  private call: Promise<void> = Promise.resolve();
 
   constructor(
     keyPad: KeyPadBloc,
     private readonly registration: RegistrationRepository,
     private readonly storage: SecureStorage,
   ) {
-    super(new NewCode(codeEntries('')));
+    super(new NewCode(codeEntries('')), keyPad, (key) => new PushNumberlabelLargeEvent(key));
     this.on(PushNumberlabelLargeEvent, (event, emit) => {
       this.code = typeKey(this.code, event.key, CODE_LENGTH);
       emit(new NewCode(codeEntries(this.code)));
@@ -36,7 +34,6 @@ export class EnterSmsCodeBloc extends Bloc<EnterSmsCodeEvent, EnterSmsCodeState>
       // Not awaited: the pad stays live during the call, and a key press takes the busy strip away.
       this.call = this.checkCode(this.code, emit);
     });
-    this.keys = forwardKeys(keyPad, (key) => this.add(new PushNumberlabelLargeEvent(key)));
   }
 
   private async checkCode(code: string, emit: Emitter<EnterSmsCodeState>): Promise<void> {
@@ -59,16 +56,5 @@ export class EnterSmsCodeBloc extends Bloc<EnterSmsCodeEvent, EnterSmsCodeState>
     } else {
       emit(new EnterSmsCodeError(answer.message));
     }
-  }
-
-  /** Also waits for a call under way. */
-  override async settled(): Promise<void> {
-    await super.settled();
-    await this.call;
-  }
-
-  override close(): void {
-    this.keys.cancel();
-    super.close();
   }
 }

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import type { Subscription } from '../../../lib/streams';
+import type { Emitter } from '../../../lib/bloc';
 import { errorText } from '../../../lib/uncaught';
-import { forwardKeys, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { KeyPadScreenBloc } from '../../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import type { StartRegistrationAnswer } from '../../../models/regModels/StartRegistrationAnswer';
 import type { RegistrationRepository } from '../../../services/repositories/RegistrationRepository';
@@ -34,17 +34,18 @@ export function formatTelephone(digits: string): string {
 }
 
 /** Step 1 of the registration: the mobile number, sent to the registration service. */
-export class RegistrationStartScreenBloc extends Bloc<RegistrationStartScreenEvent, RegistrationStartScreenState> {
+export class RegistrationStartScreenBloc extends KeyPadScreenBloc<
+  RegistrationStartScreenEvent,
+  RegistrationStartScreenState
+> {
   private digits = '';
-  private readonly keys: Subscription;
-  private call: Promise<void> = Promise.resolve();
 
   constructor(
     keyPad: KeyPadBloc,
     private readonly registration: RegistrationRepository,
     private readonly debugPrint: (line: string) => void,
   ) {
-    super(new RegistrationChangeTelephone(TELEPHONE_MASK));
+    super(new RegistrationChangeTelephone(TELEPHONE_MASK), keyPad, (key) => new PushNumberlabelLargeEvent(key));
     this.on(PushNumberlabelLargeEvent, (event, emit) => {
       this.digits = typeKey(this.digits, event.key, TELEPHONE_DIGITS);
       emit(new RegistrationChangeTelephone(formatTelephone(this.digits)));
@@ -58,7 +59,6 @@ export class RegistrationStartScreenBloc extends Bloc<RegistrationStartScreenEve
       // Not awaited: the pad stays live during the call, and a key press takes the busy strip away.
       this.call = this.startRegistration(`7${this.digits}`, emit);
     });
-    this.keys = forwardKeys(keyPad, (key) => this.add(new PushNumberlabelLargeEvent(key)));
   }
 
   private async startRegistration(telephone: string, emit: Emitter<RegistrationStartScreenState>): Promise<void> {
@@ -77,16 +77,5 @@ export class RegistrationStartScreenBloc extends Bloc<RegistrationStartScreenEve
     } else {
       emit(new RegistrationEnterTelephoneError(answer.message));
     }
-  }
-
-  /** Also waits for a call under way. */
-  override async settled(): Promise<void> {
-    await super.settled();
-    await this.call;
-  }
-
-  override close(): void {
-    this.keys.cancel();
-    super.close();
   }
 }

@@ -1,6 +1,5 @@
-import { Bloc } from '../../../lib/bloc';
-import type { Subscription } from '../../../lib/streams';
-import { CODE_LENGTH, codeEntries, forwardKeys, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { CODE_LENGTH, codeEntries, typeKey } from '../../../globalWidgets/KeyPad/codeEntry';
+import { KeyPadScreenBloc } from '../../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import type { SettingsRep } from '../../../services/repositories/SettingsRep';
 
@@ -45,18 +44,17 @@ export class BackToSettings extends PinCodeState {}
  * The code change: the current code must match the kept one before a complete new code is saved.
  * Whether `accessWithCod` is on is not touched.
  */
-export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
+export class PinCodeBloc extends KeyPadScreenBloc<PinCodeEvent, PinCodeState> {
   private currentCod = '';
   private newCod = '';
   private focus: PinField = 1;
   private correct = false;
-  private readonly keys: Subscription;
 
   constructor(
     keyPad: KeyPadBloc,
     private readonly settings: SettingsRep,
   ) {
-    super(new PinCode(codeEntries(''), codeEntries(''), 1, false));
+    super(new PinCode(codeEntries(''), codeEntries(''), 1, false), keyPad, (key) => new PushNumberlabelLargeEvent(key));
     this.on(PushNumberlabelLargeEvent, (event, emit) => {
       if (this.focus === 1) {
         this.currentCod = typeKey(this.currentCod, event.key, CODE_LENGTH);
@@ -76,15 +74,9 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
       await this.settings.saveNewCodSecurSet(this.newCod);
       emit(new BackToSettings());
     });
-    this.keys = forwardKeys(keyPad, (key) => this.add(new PushNumberlabelLargeEvent(key)));
   }
 
   private pinCode(): PinCode {
     return new PinCode(codeEntries(this.currentCod), codeEntries(this.newCod), this.focus, this.correct);
-  }
-
-  override close(): void {
-    this.keys.cancel();
-    super.close();
   }
 }
