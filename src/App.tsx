@@ -7,6 +7,7 @@ import { registerTranslation, ru } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { MessagesBloc } from './globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from './globalWidgets/dialogs/DialogProvider';
 import { type AppNavigator, appToasts, createAppNavigator, type RootParamList } from './routes/appNavigator';
@@ -36,9 +37,10 @@ function createFrame(app: AppContext): Frame {
   const navigator = createAppNavigator();
   const globalRep = new GlobalRep(app);
   const registrationRepository = new RegistrationRepository(app.platform.http);
-  // The data and message state holders join here, before RouteBloc, as their screens arrive.
+  // The case list's data state holder joins here, first, with its screen.
+  const messagesBloc = new MessagesBloc(globalRep);
   const routeBloc = new RouteBloc(globalRep, navigator, appToasts);
-  return { navigator, services: { globalRep, routeBloc, registrationRepository } };
+  return { navigator, services: { globalRep, messagesBloc, routeBloc, registrationRepository } };
 }
 
 /** A page opened "without back" keeps the system back action from leaving it. */

@@ -3,7 +3,7 @@
  * device when asked, logs in, connects and prints what happens. For development and for tests
  * that need the real pipeline without a browser.
  *
- *   npm run headless -- --phone 79990000002 --sms 1234 [--pin 1234] [--store FILE] [--seconds N]
+ *   npm run headless -- --phone 79990000002 --sms 1234 [--pin 1234] [--send TEXT ...] [--store FILE] [--seconds N]
  *                       [--registration-url URL] [--websocket-url URL]
  *
  * The start decision runs as in the app, with a navigator that prints every page change.
@@ -14,6 +14,8 @@ import { applyRuntimeConfig } from './config';
 import { errorText } from './lib/uncaught';
 import { main } from './main';
 import { WsGetGeneral } from './models/webSocket/baseWsModels/WsGet';
+import { AddMessage } from './globalBlocs/messagesBloc/MessagesEvent';
+import { MessagesBloc } from './globalBlocs/messagesBloc/MessagesBloc';
 import { LoginStatusChange } from './globalBlocs/routeBloc/RouteEvent';
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { createNodeServices } from './platform/node/nodeServices';
@@ -31,6 +33,7 @@ const { values } = parseArgs({
     phone: { type: 'string' },
     sms: { type: 'string' },
     pin: { type: 'string' },
+    send: { type: 'string', multiple: true },
     store: { type: 'string', default: '.headless-store.json' },
     seconds: { type: 'string' },
     'registration-url': {
@@ -91,6 +94,8 @@ async function run(app: App): Promise<void> {
     say(`status: ${status.kind}`);
     if (status instanceof Connected) ws.addGetMessage(new WsGetGeneral(rep.settings.access));
   });
+  const messages = new MessagesBloc(rep);
+  for (const text of values.send ?? []) messages.add(new AddMessage(text));
   const navigator = new PrintingNavigator(say);
   const routes = new RouteBloc(rep, navigator, navigator);
   await routes.settled();
@@ -101,6 +106,12 @@ async function run(app: App): Promise<void> {
   if (values.seconds) {
     await new Promise((resolve) => setTimeout(resolve, Number(values.seconds) * 1000));
     say(`settings: ${rep.settings.userSettings.nameLawyer}, access ${rep.settings.access}, root ${rep.settings.root}`);
+    for (const message of data.msgRep.messages.slice().reverse()) {
+      say(
+        `message ${message.typeInOut ? '>' : '<'} ${message.id === -1 ? 'отправка' : `#${message.id}`} ${message.text}`,
+      );
+    }
+    messages.close();
     routes.close();
     await ws.provider.shutdown();
     data.dispose();

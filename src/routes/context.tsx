@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import type { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
 import type { GlobalRep } from '../services/repositories/GlobalRep';
 import type { RegistrationRepository } from '../services/repositories/RegistrationRepository';
@@ -7,6 +8,7 @@ import type { RegistrationRepository } from '../services/repositories/Registrati
 /** What the application frame offers to every screen. */
 export interface AppServices {
   globalRep: GlobalRep;
+  messagesBloc: MessagesBloc;
   routeBloc: RouteBloc;
   registrationRepository: RegistrationRepository;
 }
@@ -25,4 +27,5 @@ export function useAppServices(): AppServices {
 
 export const useGlobalRep = (): GlobalRep => useAppServices().globalRep;
 export const useRouteBloc = (): RouteBloc => useAppServices().routeBloc;
+export const useMessagesBloc = (): MessagesBloc => useAppServices().messagesBloc;
 export const useRegistrationRepository = (): RegistrationRepository => useAppServices().registrationRepository;

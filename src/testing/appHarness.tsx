@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from '../globalWidgets/dialogs/DialogProvider';
 import { main } from '../main';
@@ -31,18 +32,21 @@ export async function createTestServices(
   await main(platform, (started) => (app = started));
   await app.settings.ready;
   const globalRep = new GlobalRep(app);
+  const messagesBloc = new MessagesBloc(globalRep);
   const navigator = new PrintingNavigator();
   const routeBloc = new RouteBloc(globalRep, navigator, navigator);
   await routeBloc.settled();
   const registrationRepository = new RegistrationRepository(platform.http, 'http://registration.test/');
   return {
     globalRep,
+    messagesBloc,
     routeBloc,
     registrationRepository,
     platform,
     navigator,
     dispose: async () => {
       routeBloc.close();
+      messagesBloc.close();
       await globalRep.websocketRepository.provider.shutdown();
     },
   };

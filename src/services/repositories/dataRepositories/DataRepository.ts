@@ -18,6 +18,7 @@ import type { WebSocketRepository } from '../WebSocketRepository';
 import { CityRepository } from './city/CityRepository';
 import { LawyersRepository } from './lawyers/LawyersRepository';
 import { LibsRepository } from './libs/LibsRepository';
+import { MessagesRep } from './messages/MessagesRep';
 import { NotificationMethodsRepository } from './notificationMethods/NotificationMethodsRepository';
 import { PostsRepository } from './posts/PostsRepository';
 
@@ -31,7 +32,9 @@ export interface DataRepositoryDeps {
 
 /** One row of the routing table: which "Command" it takes, how to parse, and who receives the result. */
 interface Route {
+  /** The "Command" it takes; `alsoWhen` lets a row take frames by their content as well. */
   command: string;
+  alsoWhen?: (frame: string) => boolean;
   handle: (json: JsonObject) => void;
 }
 
@@ -45,6 +48,7 @@ export class DataRepository {
   readonly libsRepository: LibsRepository;
   readonly notifMethods: NotificationMethodsRepository;
   readonly postsRepository: PostsRepository;
+  readonly msgRep: MessagesRep;
 
   readonly ws: WebSocketRepository;
   readonly api: ServerAPICommands;
@@ -66,11 +70,19 @@ export class DataRepository {
     this.libsRepository = new LibsRepository(ws, settings);
     this.notifMethods = new NotificationMethodsRepository(ws);
     this.postsRepository = new PostsRepository(ws);
+    this.msgRep = new MessagesRep(this.api);
 
     // The order of rows is the order frames are tested in; a feature adds its row here.
     this.routes = [
       { command: 'general_request', handle: (json) => this.generalAnswer(json) },
+      { command: 'getMessagesList', handle: (json) => this.msgRep.addListMsgFromJSON(json.messagesList) },
+      { command: 'newMessage', handle: (json) => this.msgRep.addNewMsgFromJSON(json) },
       { command: 'set_user_settings', handle: () => undefined },
+      {
+        command: 'someMessage',
+        alsoWhen: (frame) => frame.includes('_newMessage'),
+        handle: (json) => this.msgRep.addSomeMsgFromJSON(json),
+      },
       this.row(
         'get_libs',
         (json) => LibsList.fromJson(asObject(json.libsList, 'libsList')),
@@ -128,11 +140,9 @@ export class DataRepository {
     // refused general request would switch administrator access off. The error channel shows it.
     if (json.success === 0 && typeof json.error === 'string') return;
     try {
+      // A frame takes its own row; the message row also takes frames by their content.
       for (const route of this.routes) {
-        if (route.command === command) {
-          route.handle(json);
-          return;
-        }
+        if (route.command === command || route.alsoWhen?.(frame)) route.handle(json);
       }
     } catch (error) {
       const diagnostics = this.ws.outputErrorStreamController;
@@ -166,7 +176,8 @@ export class DataRepository {
 
   /** Log-out empties what belongs to the user; the lists of the region stay. */
   clearOnLogOut(): void {
-    // Cases, messages and local suspensions are emptied here once their repositories exist.
+    // Cases and local suspensions are emptied here too once their repositories exist.
+    this.msgRep.clearMsgData();
   }
 
   /** Stops routing; the app never calls it, tests that build several instances do. */

@@ -1,0 +1,107 @@
+/**
+ * No message is lost: written while the server is down, they all arrive once it is back, exactly
+ * once and in the order written, also when the link breaks again in the middle of the re-sends.
+ * The client core runs over real sockets against the reference server.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { applyRuntimeConfig } from '../../config';
+import { setUncaughtHandler } from '../../lib/uncaught';
+import { main } from '../../main';
+import { createNodeServices } from '../../platform/node/nodeServices';
+import type { App } from '../../services/AppContext';
+import { GlobalRep } from '../../services/repositories/GlobalRep';
+import { WebSocketRepository } from '../../services/repositories/WebSocketRepository';
+import { eventually, type RefServer, registerPhone, startReferenceServer } from '../../testing/referenceServer';
+
+import { AddMessage } from './MessagesEvent';
+import { MessagesBloc } from './MessagesBloc';
+
+jest.setTimeout(60000);
+
+const TIMINGS = { livenessCheckMs: 200, resendCheckMs: 200, pingWatchMs: 600, setAnswerLimitMs: 3000 };
+
+let dataDir: string;
+let server: RefServer;
+let ports: { regPort: number; wsPort: number };
+
+const start = () => startReferenceServer({ dataDir, pingMs: 100, ...ports });
+
+async function client(refToken: string) {
+  let app!: App;
+  const platform = createNodeServices();
+  platform.console.print = () => undefined;
+  await platform.credentialStore.setItem('refToken', refToken);
+  await main(platform, (ready) => (app = ready));
+  // Short periods so reconnects take a moment, not the five seconds of a phone.
+  const ws = WebSocketRepository._fromReg(app.registry, {
+    storage: app.storage,
+    connect: platform.connect,
+    url: server.wsUrl,
+    print: () => undefined,
+    timings: TIMINGS,
+  });
+  const rep = new GlobalRep(app);
+  const bloc = new MessagesBloc(rep);
+  rep.loggedIn = true;
+  rep.setWSReg();
+  await eventually(() => ws.isConnected(), 'the first connection', 10000);
+  return { rep, bloc, ws, msgRep: rep.dataRepository.msgRep };
+}
+
+/** The user's own messages as the server stored them, in the order they arrived. */
+function stored(userPhone: string): string[] {
+  const user = server.store.userByPhone(userPhone)!;
+  const rows = server.store.db
+    .prepare('SELECT text FROM messages WHERE user_id = ? AND type_in_out = 1 ORDER BY id')
+    .all(user.id) as { text: string }[];
+  return rows.map((row) => row.text);
+}
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'messages-loss-'));
+  ports = { regPort: 0, wsPort: 0 };
+  server = await start();
+  ports = { regPort: server.regPort, wsPort: server.wsPort };
+  applyRuntimeConfig({ webSocketUrl: server.wsUrl, registrationUrl: server.regUrl });
+});
+
+afterEach(async () => {
+  setUncaughtHandler(null);
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+it.each([
+  ['the server comes back', false],
+  ['the link breaks again during the re-sends', true],
+])('three messages written while the server is down arrive once each, in order, when %s', async (_name, cutAgain) => {
+  const phone = '79990000002';
+  const refToken = await registerPhone(server, phone);
+  const { bloc, ws, msgRep } = await client(refToken);
+  const before = stored(phone);
+
+  await server.close();
+  await eventually(() => !ws.isConnected(), 'the client to notice');
+  for (const text of ['первое', 'второе', 'третье']) bloc.add(new AddMessage(text));
+  await bloc.settled();
+  expect(msgRep.unconfirmed.map((m) => m.text)).toEqual(['первое', 'второе', 'третье']);
+
+  server = await start();
+  if (cutAgain) {
+    await eventually(() => stored(phone).length > before.length, 'the first message to arrive');
+    server.controls.closeAll();
+  }
+  await eventually(() => msgRep.unconfirmed.length === 0, 'every message to be confirmed', 20000);
+
+  expect(stored(phone).slice(before.length)).toEqual(['первое', 'второе', 'третье']);
+  const mine = msgRep.messages.filter((m) => m.typeInOut);
+  expect(mine.map((m) => m.text).sort()).toEqual(['второе', 'первое', 'третье']);
+  expect(mine.every((m) => m.id > 0)).toBe(true);
+  expect(new Set(mine.map((m) => m.uuid)).size).toBe(3);
+
+  bloc.close();
+  await ws.provider.shutdown();
+});
