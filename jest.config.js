@@ -19,6 +19,10 @@ const transformed = [
 ].join('|');
 
 module.exports = {
+  // Screen tests load the whole toolkit on their first render; on a busy machine that alone can
+  // take seconds, so the limit is generous. Nothing here asserts on time.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'e2e',

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { TEST_SMS_CODE } from '../src/testing/referenceServer';
 
+import { clear, control, type, waitUntil } from './flows';
 import { newDevice, type Stack, startStack } from './harness';
 
 jest.setTimeout(120000);
@@ -24,23 +25,6 @@ afterAll(async () => {
 });
 
 const LAWYER = '9990000002';
-
-/** Pages opened on top keep the ones below mounted; the user sees and touches only the top one. */
-function top(page: Page) {
-  return page.locator('[data-testid^="page-"]').last();
-}
-
-function control(page: Page, testID: string) {
-  return top(page).getByTestId(testID);
-}
-
-async function type(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await control(page, `key-${digit}`).click();
-}
-
-async function clear(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i += 1) await control(page, 'key-clear').click();
-}
 
 function handshakes(): number {
   return stack.server.received.filter((e) => e.param === 'ping').length;
@@ -140,11 +124,3 @@ it('leads back to the first registration step from "Забыли код?"', asyn
   await expect(control(page, 'phone-display').textContent()).resolves.toBe('+7(***)***-**-**');
   expect(device.errors).toEqual([]);
 });
-
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

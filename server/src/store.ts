@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_USERS } from './demo';
+import { MessageStore } from './messages';
 import { ReferenceData, seedReferenceData } from './seed';
 
 export const MEMORY = ':memory:';
@@ -87,6 +88,8 @@ export class Store {
   readonly db: Database.Database;
   /** Cities, lawyers, posts, code lists and notification methods. */
   readonly reference: ReferenceData;
+  /** The conversation of each user with the service. */
+  readonly messages: MessageStore;
 
   constructor(dataDir: string) {
     if (dataDir === MEMORY) {
@@ -101,6 +104,7 @@ export class Store {
     this.seedIfEmpty();
     seedReferenceData(this.db);
     this.reference = new ReferenceData(this.db);
+    this.messages = new MessageStore(this.db);
   }
 
   private seedIfEmpty(): void {

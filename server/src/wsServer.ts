@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { CommandError, type CommandRegistry, type CommandResult } from './commands';
+import { pushServiceMessage } from './commands/messages';
 import { createControls, type Controls } from './controls';
 import {
   ERR_INTERNAL,
@@ -78,7 +79,19 @@ export class RefWsServer {
     private readonly wss: WebSocketServer,
     private readonly opts: WsServerOptions,
   ) {
-    this.controls = createControls({ closeAll: () => this.closeAll(), connections: () => this.authorisedCount() });
+    this.controls = createControls({
+      closeAll: () => this.closeAll(),
+      connections: () => this.authorisedCount(),
+      serviceMessage: (phone, text, form) => {
+        const user = opts.store.userByPhone(phone);
+        if (!user) return undefined;
+        const target = {
+          store: opts.store,
+          broadcastToUser: (id: number, f: JsonObject) => this.broadcastToUser(id, f),
+        };
+        return pushServiceMessage(target, user.id, text, form).id;
+      },
+    });
     wss.on('connection', (socket, req) => this.accept(socket, req));
   }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accessScreens } from '../screens/accessScreens';
+import { MessagesPage } from '../screens/messages/MessagesPage';
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
 
@@ -15,6 +16,7 @@ export const routePages: RoutePageMap = {
   ...accessScreens,
   [Routes.homeScreen]: HomeScreen,
   [Routes.settings]: SettingsPage,
+  [Routes.messages]: MessagesPage,
 };
 
 export function pageOf(route: Routes): ComponentType | undefined {

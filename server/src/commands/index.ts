@@ -1,4 +1,5 @@
 import { generalRequest, getInformationMethodList, getLibs, getPosts } from './libraries';
+import { getMessagesList, newMessage } from './messages';
 import { refreshFbsToken, sendTestPush } from './push';
 import { setAdminSettings, setUserSettings } from './settings';
 import type { CommandRegistry } from './types';
@@ -15,4 +16,6 @@ export const commands: CommandRegistry = {
   get_libs: getLibs,
   get_posts: getPosts,
   get_information_method_list: getInformationMethodList,
+  getMessagesList: getMessagesList,
+  newMessage: newMessage,
 };
