@@ -27,18 +27,29 @@ it("opens on the messages screen by default, with the service's messages", async
   await top(page).getByText('Добро пожаловать в сервис распределения назначений').waitFor();
 });
 
-it('shows a sent message as "отправка" until the server confirms it', async () => {
+it('shows a sent message on the right as "отправка" until the server confirms it, stored once', async () => {
   const { page } = device;
-  const newMessages = () =>
-    stack.server.received.filter((e) => (e.param as { CommandRequest?: string }).CommandRequest === 'newMessage');
-  const before = newMessages().length;
-  await control(page, 'message-input').fill('Прошу уточнить график на завтра');
+  const text = 'Прошу уточнить график на завтра';
+  const storedCopies = () => {
+    const user = stack.server.store.userByPhone('79990000002')!;
+    return (
+      stack.server.store.db
+        .prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND text = ?')
+        .get(user.id, text) as { n: number }
+    ).n;
+  };
+  // The first confirmation is lost on the way back; the client sends again until one arrives.
+  stack.server.controls.dropAnswers = ['newMessage'];
+  await control(page, 'message-input').fill(text);
   await control(page, 'send-message').click();
-  const card = top(page).locator('[data-testid^="message-"]', { hasText: 'Прошу уточнить график на завтра' });
-  await card.waitFor();
-  await waitUntil(() => newMessages().length > before, 'the message to reach the server');
-  await card.getByText('отправка').waitFor({ state: 'detached' });
+  const card = top(page).locator('[data-testid^="message-"]', { hasText: text });
+  await card.getByText('отправка').waitFor();
+  expect((await top(page).getByText(text).boundingBox())!.x).toBeGreaterThan(200);
   await expect(control(page, 'message-input').inputValue()).resolves.toBe('');
+  await waitUntil(() => storedCopies() === 1, 'the message to reach the server');
+  stack.server.controls.dropAnswers = [];
+  await card.getByText('отправка').waitFor({ state: 'detached', timeout: 20000 });
+  expect(storedCopies()).toBe(1);
 });
 
 it('shows a message from the service on the left as it arrives', async () => {
