@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
 import { BoxNumber } from '../../../globalWidgets/KeyPad/BoxNumber';
@@ -11,6 +11,7 @@ import { useBlocState } from '../../../globalWidgets/useBlocState';
 import { useGlobalRep, useRegistrationRepository, useRouteBloc } from '../../../routes/context';
 import { Routes } from '../../../routes/Routes';
 import { NextButton } from '../NextButton';
+import { ErrorSnackbar } from '../ErrorSnackbar';
 import { StepHeader } from '../StepHeader';
 
 import { EnterSmsCodeBloc } from './EnterSmsCodeBloc';
@@ -19,7 +20,6 @@ import { EnterSmsCodeError, EnterSmsCodeScreenLoading, NewCode, RouteToEnterPinC
 
 /** Step 2 of the registration: the code from the SMS. Back starts step 1 afresh. */
 export function EnterSmsCodeScreenPage() {
-  const theme = useTheme();
   const globalRep = useGlobalRep();
   const routeBloc = useRouteBloc();
   const registration = useRegistrationRepository();
@@ -73,14 +73,7 @@ export function EnterSmsCodeScreenPage() {
           <KeyPad bloc={keyPad} />
         </View>
       </ScrollView>
-      <Snackbar
-        testID="snackbar"
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        style={{ backgroundColor: theme.colors.error }}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }

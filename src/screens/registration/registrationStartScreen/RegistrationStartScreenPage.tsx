@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
 import { LIGHT_GREY } from '../../../globalWidgets/KeyPad/BoxNumber';
@@ -11,6 +11,7 @@ import { useBlocState } from '../../../globalWidgets/useBlocState';
 import { useGlobalRep, useRegistrationRepository, useRouteBloc } from '../../../routes/context';
 import { Routes } from '../../../routes/Routes';
 import { NextButton } from '../NextButton';
+import { ErrorSnackbar } from '../ErrorSnackbar';
 import { StepHeader } from '../StepHeader';
 
 import { RegistrationStartScreenBloc, TELEPHONE_MASK } from './RegistrationStartScreenBloc';
@@ -24,7 +25,6 @@ import {
 
 /** Step 1 of the registration: the mobile number. */
 export function RegistrationStartScreenPage() {
-  const theme = useTheme();
   const globalRep = useGlobalRep();
   const routeBloc = useRouteBloc();
   const registration = useRegistrationRepository();
@@ -82,14 +82,7 @@ export function RegistrationStartScreenPage() {
           <KeyPad bloc={keyPad} />
         </View>
       </ScrollView>
-      <Snackbar
-        testID="snackbar"
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        style={{ backgroundColor: theme.colors.error }}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
