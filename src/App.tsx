@@ -7,6 +7,7 @@ import { registerTranslation, ru } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { DataBloc } from './globalBlocs/dataBloc/DataBloc';
 import { MessagesBloc } from './globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from './globalWidgets/dialogs/DialogProvider';
@@ -37,10 +38,10 @@ function createFrame(app: AppContext): Frame {
   const navigator = createAppNavigator();
   const globalRep = new GlobalRep(app);
   const registrationRepository = new RegistrationRepository(app.platform.http);
-  // The case list's data state holder joins here, first, with its screen.
+  const dataBloc = new DataBloc(globalRep);
   const messagesBloc = new MessagesBloc(globalRep);
   const routeBloc = new RouteBloc(globalRep, navigator, appToasts);
-  return { navigator, services: { globalRep, messagesBloc, routeBloc, registrationRepository } };
+  return { navigator, services: { globalRep, dataBloc, messagesBloc, routeBloc, registrationRepository } };
 }
 
 /** A page opened "without back" keeps the system back action from leaving it. */

@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { applyRuntimeConfig } from './config';
 import { errorText } from './lib/uncaught';
 import { main } from './main';
-import { WsGetGeneral } from './models/webSocket/baseWsModels/WsGet';
+import { DataBloc } from './globalBlocs/dataBloc/DataBloc';
 import { AddMessage } from './globalBlocs/messagesBloc/MessagesEvent';
 import { MessagesBloc } from './globalBlocs/messagesBloc/MessagesBloc';
 import { LoginStatusChange } from './globalBlocs/routeBloc/RouteEvent';
@@ -21,8 +21,8 @@ import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { createNodeServices } from './platform/node/nodeServices';
 import { PrintingNavigator } from './routes/PrintingNavigator';
 import { Routes } from './routes/Routes';
-import { Connected } from './services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import type { App } from './services/AppContext';
+import { NewListCases } from './services/repositories/dataRepositories/cases/OutputCasesState';
 import { NewListCity } from './services/repositories/dataRepositories/city/OutputCityState';
 import { NewListLawyers } from './services/repositories/dataRepositories/lawyers/OutputLawyersState';
 import { GlobalRep } from './services/repositories/GlobalRep';
@@ -90,10 +90,12 @@ async function run(app: App): Promise<void> {
   data.cityesRepository.outputCityStream.listen((s) => {
     if (s instanceof NewListCity) say(`cities: ${s.list.towns.map((t) => t.name).join(', ')}`);
   });
-  ws.websocketStatusStream.listen((status) => {
-    say(`status: ${status.kind}`);
-    if (status instanceof Connected) ws.addGetMessage(new WsGetGeneral(rep.settings.access));
+  data.casesRepository.outputCasesStream.listen((s) => {
+    if (s instanceof NewListCases) say(`cases: ${s.list.length}`);
   });
+  ws.websocketStatusStream.listen((status) => say(`status: ${status.kind}`));
+  // What the app sends on every connection comes from its data state holder.
+  const cases = new DataBloc(rep);
   const messages = new MessagesBloc(rep);
   for (const text of values.send ?? []) messages.add(new AddMessage(text));
   const navigator = new PrintingNavigator(say);
@@ -112,6 +114,7 @@ async function run(app: App): Promise<void> {
       );
     }
     messages.close();
+    cases.close();
     routes.close();
     await ws.provider.shutdown();
     data.dispose();

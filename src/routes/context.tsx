@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { DataBloc } from '../globalBlocs/dataBloc/DataBloc';
 import type { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import type { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
 import type { GlobalRep } from '../services/repositories/GlobalRep';
@@ -8,6 +9,7 @@ import type { RegistrationRepository } from '../services/repositories/Registrati
 /** What the application frame offers to every screen. */
 export interface AppServices {
   globalRep: GlobalRep;
+  dataBloc: DataBloc;
   messagesBloc: MessagesBloc;
   routeBloc: RouteBloc;
   registrationRepository: RegistrationRepository;
@@ -27,5 +29,6 @@ export function useAppServices(): AppServices {
 
 export const useGlobalRep = (): GlobalRep => useAppServices().globalRep;
 export const useRouteBloc = (): RouteBloc => useAppServices().routeBloc;
+export const useDataBloc = (): DataBloc => useAppServices().dataBloc;
 export const useMessagesBloc = (): MessagesBloc => useAppServices().messagesBloc;
 export const useRegistrationRepository = (): RegistrationRepository => useAppServices().registrationRepository;

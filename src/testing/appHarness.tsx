@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { DataBloc } from '../globalBlocs/dataBloc/DataBloc';
 import { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from '../globalWidgets/dialogs/DialogProvider';
@@ -32,6 +33,7 @@ export async function createTestServices(
   await main(platform, (started) => (app = started));
   await app.settings.ready;
   const globalRep = new GlobalRep(app);
+  const dataBloc = new DataBloc(globalRep);
   const messagesBloc = new MessagesBloc(globalRep);
   const navigator = new PrintingNavigator();
   const routeBloc = new RouteBloc(globalRep, navigator, navigator);
@@ -39,6 +41,7 @@ export async function createTestServices(
   const registrationRepository = new RegistrationRepository(platform.http, 'http://registration.test/');
   return {
     globalRep,
+    dataBloc,
     messagesBloc,
     routeBloc,
     registrationRepository,
@@ -47,6 +50,7 @@ export async function createTestServices(
     dispose: async () => {
       routeBloc.close();
       messagesBloc.close();
+      dataBloc.close();
       await globalRep.websocketRepository.provider.shutdown();
     },
   };

@@ -11,6 +11,9 @@ import { ServerAPICommands } from '../ServerAPICommands';
 import { SettingsRep } from '../SettingsRep';
 import { WebSocketRepository } from '../WebSocketRepository';
 
+import { type StatusModel } from '../../../models/settings/StatusModel';
+
+import { CurrentStatus, NewDeteilCase, NewListCases } from './cases/OutputCasesState';
 import { NewListCity } from './city/OutputCityState';
 import { DataRepository } from './DataRepository';
 import { NewListLawyers } from './lawyers/OutputLawyersState';
@@ -206,5 +209,81 @@ describe('routing', () => {
   it('is one per process', async () => {
     const env = await setup();
     expect(DataRepository.obtain(env.registry, {} as never)).toBe(env.data);
+  });
+});
+
+describe('cases', () => {
+  const listCase = (id: number) => ({
+    number1c: String(id),
+    id,
+    dateOfCreate: '2024-05-02 10:00:00',
+    officer: '',
+    city: 'Тверь',
+    idCity: 2,
+    Lawyer: '',
+    deleted: false,
+    numberOfCrimCase: '',
+    count: '',
+    Lname: 'Иванов',
+    Fname: '',
+    Mname: '',
+  });
+
+  function casesOf(env: Awaited<ReturnType<typeof setup>>) {
+    const lists: number[][] = [];
+    const statuses: StatusModel[] = [];
+    env.data.casesRepository.outputCasesStream.listen((s) => {
+      if (s instanceof NewListCases) lists.push(s.list.map((c) => c.id));
+      if (s instanceof CurrentStatus) statuses.push(s.status);
+    });
+    return { lists, statuses };
+  }
+
+  it.each([
+    ['an empty page', { Command: 'find_case', cases: [] }, [[]]],
+    ['a page', { Command: 'find_case', cases: [listCase(2), listCase(1)] }, [[2, 1]]],
+  ])('takes %s', async (_name, frame, expected) => {
+    const env = await setup();
+    const { lists } = casesOf(env);
+    await env.receive(frame);
+    expect(lists).toEqual(expected);
+  });
+
+  it('drops a page with a bad case and reports it; a "cases" that is no list is a diagnostic', async () => {
+    const env = await setup();
+    const { lists } = casesOf(env);
+    await env.receive({ Command: 'find_case', cases: [listCase(2), { id: 'x' }] });
+    expect(env.errors).toHaveLength(1);
+    await env.receive({ Command: 'find_case', cases: {} });
+    expect(lists).toEqual([]);
+    expect(env.diagnostics.slice(-2)).toEqual(['dataRep parse: ', expect.stringMatching(/^err: .*"cases"/)]);
+  });
+
+  it('takes the status of a general answer, and keeps it when the answer has none', async () => {
+    const env = await setup();
+    const { statuses } = casesOf(env);
+    await env.receive(generalAnswer({ generalRequestUser: { status: { new_status: 2, reason: 'Отпуск' } } }));
+    await env.receive(generalAnswer({ generalRequestUser: undefined }));
+    await env.receive(generalAnswer({ generalRequestUser: {} }));
+    expect(statuses.map((s) => [s.status, s.reason, s.endDate])).toEqual([[2, 'Отпуск', null]]);
+  });
+
+  it('hands a case in full to the repository', async () => {
+    const env = await setup();
+    const details: number[] = [];
+    env.data.casesRepository.outputDetailCasesStream.listen((s) => {
+      if (s instanceof NewDeteilCase) details.push(s.detail.currentCase.id);
+    });
+    await env.receive({ Command: 'get_current_case', CurrentCase: [{ id: 42 }], IgnoredLawyers: [], SMSList: [] });
+    expect(details).toEqual([42]);
+  });
+
+  it('is emptied by log-out', async () => {
+    const env = await setup();
+    const { lists } = casesOf(env);
+    await env.receive({ Command: 'find_case', cases: [listCase(2)] });
+    env.data.clearOnLogOut();
+    await settle();
+    expect(lists).toEqual([[2], []]);
   });
 });

@@ -1,11 +1,14 @@
-import { asObject, type JsonObject, parseJsonObject, readBool } from '../../../lib/json';
+import { asObject, type JsonObject, parseJsonObject, isJsonObject, readBool, requireList } from '../../../lib/json';
 import { type Subscription } from '../../../lib/streams';
 import { errorText, fireAndForget, reportUncaught } from '../../../lib/uncaught';
+import { Case } from '../../../models/dataModels/cases/Case';
+import { DetailCase } from '../../../models/dataModels/cases/DetailCase';
 import { CityList } from '../../../models/dataModels/CityList';
 import { LawyersList } from '../../../models/dataModels/LawyersList';
 import { LibsList } from '../../../models/dataModels/LibsList';
 import { NotificationMethodsList } from '../../../models/dataModels/NotificationMethodsList';
 import { Posts } from '../../../models/dataModels/Posts';
+import { StatusModel } from '../../../models/settings/StatusModel';
 import { AdminSettings } from '../../../models/settings/AdminSettings';
 import { UserSettingsModel } from '../../../models/settings/UserSettingsModel';
 import { WorkGrafic } from '../../../models/settings/WorkGrafic';
@@ -15,6 +18,7 @@ import type { ServerAPICommands } from '../ServerAPICommands';
 import type { SettingsRep } from '../SettingsRep';
 import type { WebSocketRepository } from '../WebSocketRepository';
 
+import { CasesRepository } from './cases/CasesRepository';
 import { CityRepository } from './city/CityRepository';
 import { LawyersRepository } from './lawyers/LawyersRepository';
 import { LibsRepository } from './libs/LibsRepository';
@@ -46,6 +50,7 @@ export class DataRepository {
   readonly lawyersRepository: LawyersRepository;
   readonly cityesRepository: CityRepository;
   readonly libsRepository: LibsRepository;
+  readonly casesRepository: CasesRepository;
   readonly notifMethods: NotificationMethodsRepository;
   readonly postsRepository: PostsRepository;
   readonly msgRep: MessagesRep;
@@ -68,12 +73,23 @@ export class DataRepository {
     this.lawyersRepository = new LawyersRepository(ws, settings, this.print);
     this.cityesRepository = new CityRepository(ws, settings);
     this.libsRepository = new LibsRepository(ws, settings);
+    this.casesRepository = new CasesRepository(ws, settings, deps.storage, this.print);
     this.notifMethods = new NotificationMethodsRepository(ws);
     this.postsRepository = new PostsRepository(ws);
     this.msgRep = new MessagesRep(this.api);
 
     // The order of rows is the order frames are tested in; a feature adds its row here.
     this.routes = [
+      {
+        command: 'find_case',
+        handle: (json) => {
+          // A "cases" that is no list ends the frame; a bad element skips only this page.
+          const rows = requireList(json, 'cases');
+          this.isolated(() =>
+            this.casesRepository.loadCases(rows.map((row, i) => Case.fromJson(asObject(row, `cases[${i}]`)))),
+          );
+        },
+      },
       { command: 'general_request', handle: (json) => this.generalAnswer(json) },
       { command: 'getMessagesList', handle: (json) => this.msgRep.addListMsgFromJSON(json.messagesList) },
       { command: 'newMessage', handle: (json) => this.msgRep.addNewMsgFromJSON(json) },
@@ -83,6 +99,9 @@ export class DataRepository {
         alsoWhen: (frame) => frame.includes('_newMessage'),
         handle: (json) => this.msgRep.addSomeMsgFromJSON(json),
       },
+      this.row('get_current_case', DetailCase.fromJson, (detail) =>
+        fireAndForget(this.casesRepository.loadDetailCase(detail)),
+      ),
       this.row(
         'get_libs',
         (json) => LibsList.fromJson(asObject(json.libsList, 'libsList')),
@@ -168,7 +187,10 @@ export class DataRepository {
       settings.root = readBool(admin, 'root');
       settings.adminSettings = AdminSettings.fromJson(admin);
     }
-    // The user's status joins here with the cases repository.
+    const user = json.generalRequestUser;
+    if (isJsonObject(user) && user.status !== undefined) {
+      this.isolated(() => this.casesRepository.loadStatus(StatusModel.fromJson(asObject(user.status, 'status'))));
+    }
     settings.userSettings = UserSettingsModel.fromJson(asObject(json.userSettings, 'userSettings'));
     this.isolated(() => this.lawyersRepository.loadLawyers(LawyersList.fromJson(json)));
     this.isolated(() => this.cityesRepository.loadCities(CityList.fromJson(json)));
@@ -176,7 +198,8 @@ export class DataRepository {
 
   /** Log-out empties what belongs to the user; the lists of the region stay. */
   clearOnLogOut(): void {
-    // Cases and local suspensions are emptied here too once their repositories exist.
+    // Local suspensions are emptied here too once their repository exists.
+    this.casesRepository.clearCasesData();
     this.msgRep.clearMsgData();
   }
 

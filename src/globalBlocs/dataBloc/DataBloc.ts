@@ -1,0 +1,118 @@
+import { Bloc } from '../../lib/bloc';
+import type { Subscription } from '../../lib/streams';
+import { fireAndForget } from '../../lib/uncaught';
+import { Connected } from '../../services/apiProviders/webSocketApiProvider/WebsocketStatusState';
+import type { CasesRepository } from '../../services/repositories/dataRepositories/cases/CasesRepository';
+import { CurrentStatus, NewListCases } from '../../services/repositories/dataRepositories/cases/OutputCasesState';
+import { NewListCity } from '../../services/repositories/dataRepositories/city/OutputCityState';
+import { NewListLawyers } from '../../services/repositories/dataRepositories/lawyers/OutputLawyersState';
+import type { GlobalRep } from '../../services/repositories/GlobalRep';
+
+import { CasesDownloading, CasesNewData, type CasesState, DataPageState } from './CasesState';
+import {
+  CasesWasLoaded,
+  ChangeBorderToLoad,
+  ChangeFilter,
+  ChangeLastCaseDate,
+  type DataEvent,
+  LoadCases,
+  LoadGeneral,
+  SaveSettings,
+} from './DataEvent';
+
+/**
+ * The case list's data: it reloads the list after every (re)connection, and after the first
+ * connection of a login also asks for the general answer and sends the notification settings.
+ * Lives as long as the application frame.
+ */
+export class DataBloc extends Bloc<DataEvent, CasesState> {
+  readonly statePage = new DataPageState();
+  readonly casesRepository: CasesRepository;
+  private firstConnection = true;
+  private subscriptions: Subscription[] = [];
+
+  constructor(private readonly globalRep: GlobalRep) {
+    super(new CasesDownloading(new DataPageState()));
+    const data = globalRep.dataRepository;
+    this.casesRepository = data.casesRepository;
+    // The initial state carries the same page object as every later one.
+    this.emitPage(CasesDownloading);
+    this.on(LoadCases, () => {
+      this.statePage.loading = true;
+      this.casesRepository.requestLoadCases(true);
+    });
+    this.on(LoadGeneral, () => {
+      this.statePage.loading = true;
+      this.casesRepository.requestGeneral();
+    });
+    // Not awaited: the settings' answer must not hold back the list's redraws behind it.
+    this.on(SaveSettings, () => fireAndForget(this.globalRep.setNotification()));
+    this.on(CasesWasLoaded, () => {
+      this.statePage.loading = false;
+      this.emitPage(CasesNewData);
+    });
+    this.on(ChangeBorderToLoad, (event) => {
+      this.statePage.borderToLoad = event.border;
+    });
+    this.on(ChangeLastCaseDate, () => {
+      this.casesRepository.changeLastCaseDate();
+      this.casesRepository.requestLoadCases();
+    });
+    this.on(ChangeFilter, (event) => this.casesRepository.changeFilterState(event.filter));
+    globalRep.logger.addLog('start DataBloc ');
+    this.dataListen();
+  }
+
+  private emitPage(kind: typeof CasesDownloading | typeof CasesNewData): void {
+    this.emit(new kind(this.statePage));
+  }
+
+  dataListen(): void {
+    const data = this.globalRep.dataRepository;
+    const page = this.statePage;
+    this.subscriptions = [
+      this.casesRepository.outputCasesStream.listen((state) => {
+        if (state instanceof NewListCases) page.cases = state.list.slice();
+        else if (state instanceof CurrentStatus) page.status = state.status;
+        else return;
+        this.refreshUi();
+      }),
+      data.lawyersRepository.outputLawyersStream.listen((state) => {
+        if (!(state instanceof NewListLawyers)) return;
+        page.lawyers = state.list;
+        this.refreshUi();
+      }),
+      data.cityesRepository.outputCityStream.listen((state) => {
+        if (!(state instanceof NewListCity)) return;
+        page.cities = state.list;
+        this.refreshUi();
+      }),
+      this.globalRep.websocketRepository.websocketStatusStream.listen((status) => {
+        if (!(status instanceof Connected)) return;
+        if (this.firstConnection) {
+          this.add(new LoadCases());
+          this.add(new LoadGeneral());
+          this.add(new SaveSettings());
+          this.firstConnection = false;
+        } else {
+          this.add(new LoadCases());
+        }
+        this.refreshUi();
+      }),
+      // Log-out: the next connection is the first of a new login.
+      this.globalRep.statusStream.listen(() => {
+        this.firstConnection = true;
+      }),
+    ];
+    this.globalRep.logger.addLog('start DataBloc... ');
+  }
+
+  refreshUi(): void {
+    this.add(new CasesWasLoaded());
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    super.close();
+  }
+}
