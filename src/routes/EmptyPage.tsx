@@ -19,6 +19,7 @@ const MAIN: ReadonlySet<string> = new Set([
 const TITLES: Partial<Record<string, string>> = {
   [Routes.messages]: 'Сообщения',
   [Routes.cases]: 'Заявки',
+  [Routes.caseDetail]: 'Заявка',
   [Routes.localSuspensions]: 'Приостановки',
   [Routes.userStatistic]: 'Статистика',
   [Routes.libraries]: 'Администрирование',

@@ -10,10 +10,13 @@ export interface NavigatorPort {
   /** Replaces the current page. */
   replace(route: Routes): void;
   /** Opens a page on top; "back" returns to the one below. */
-  push(route: Routes): void;
+  push(route: Routes, args?: PageArgs): void;
   /** Opens a page on top that the system "back" cannot leave; the pages below stay. */
   pushWithoutBack(route: Routes): void;
 }
+
+/** What a page is opened with: plain, serialisable data only, as the navigation state keeps it. */
+export type PageArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** Short messages over everything; a new one replaces the one on screen. */
 export interface ToastPort {

@@ -1,4 +1,4 @@
-import type { NavigatorPort, ToastPort } from './NavigatorPort';
+import type { NavigatorPort, PageArgs, ToastPort } from './NavigatorPort';
 import type { Routes } from './Routes';
 
 /** The navigator of Node runs: every change becomes a line, so the start decision can be watched. */
@@ -15,8 +15,8 @@ export class PrintingNavigator implements NavigatorPort, ToastPort {
     this.record(`replace ${route}`);
   }
 
-  push(route: Routes): void {
-    this.record(`push ${route}`);
+  push(route: Routes, args?: PageArgs): void {
+    this.record(args ? `push ${route} ${JSON.stringify(args)}` : `push ${route}`);
   }
 
   pushWithoutBack(route: Routes): void {

@@ -8,6 +8,8 @@ export enum Routes {
   changeCod = 'changeCod',
   security = 'security',
   cases = 'cases',
+  /** The case editor, opened from the case list with the case's row. */
+  caseDetail = 'caseDetail',
   messages = 'messages',
   settings = 'settings',
   startPageSelect = 'startPageSelect',

@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import type { NavigatorPort, ToastPort } from './NavigatorPort';
+import type { NavigatorPort, PageArgs, ToastPort } from './NavigatorPort';
 import { routeName } from './RoutePages';
 import type { Routes } from './Routes';
 
 /** Screen parameters: a page opened "without back" must not be left by the system back action. */
-export type PageParams = { noBack?: boolean } | undefined;
+export type PageParams = { noBack?: boolean; args?: PageArgs } | undefined;
 export type RootParamList = Record<string, PageParams>;
 
 type Action = ReturnType<typeof StackActions.replace> | ReturnType<typeof StackActions.push>;
@@ -38,7 +38,8 @@ export function createAppNavigator(): AppNavigator {
       for (const action of queued) ref.dispatch(action);
     },
     replace: (route: Routes) => dispatch(StackActions.replace(routeName(route))),
-    push: (route: Routes) => dispatch(StackActions.push(routeName(route))),
+    push: (route: Routes, args?: PageArgs) =>
+      dispatch(StackActions.push(routeName(route), args ? { args } : undefined)),
     pushWithoutBack: (route: Routes) => dispatch(StackActions.push(routeName(route), { noBack: true })),
   };
 }

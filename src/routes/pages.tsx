@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accessScreens } from '../screens/accessScreens';
+import { CaseScreen } from '../screens/case/CaseScreen';
 import { MessagesPage } from '../screens/messages/MessagesPage';
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
@@ -17,6 +18,7 @@ export const routePages: RoutePageMap = {
   [Routes.homeScreen]: HomeScreen,
   [Routes.settings]: SettingsPage,
   [Routes.messages]: MessagesPage,
+  [Routes.cases]: CaseScreen,
 };
 
 export function pageOf(route: Routes): ComponentType | undefined {

@@ -40,7 +40,7 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
     this.on(LoginStatusChange, () => this.add(this.globalRep.loggedIn ? new AuthEvent() : new LogoutEvent()));
     this.on(AllertMsg, (event) => this.toasts.show(event.text));
     this.on(RouteEventReplacement, (event) => this.navigate((nav) => nav.replace(event.route)));
-    this.on(RouteEventWithoutRemove, (event) => this.navigate((nav) => nav.push(event.route)));
+    this.on(RouteEventWithoutRemove, (event) => this.navigate((nav) => nav.push(event.route, event.args)));
     this.on(RouteEventRemoveUntil, (event) => this.navigate((nav) => nav.pushWithoutBack(event.route)));
     this.add(new AuthenticationStatusChanged());
     globalRep.logger.addLog('start RouteBloc... ');

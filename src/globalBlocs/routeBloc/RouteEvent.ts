@@ -1,3 +1,4 @@
+import type { PageArgs } from '../../routes/NavigatorPort';
 import type { Routes } from '../../routes/Routes';
 
 export abstract class RouteEvent {}
@@ -21,8 +22,12 @@ export class RouteEventReplacement extends RouteEvent {
   }
 }
 
+/** `args` travel to the opened page as plain data (the case editor receives its case row so). */
 export class RouteEventWithoutRemove extends RouteEvent {
-  constructor(readonly route: Routes) {
+  constructor(
+    readonly route: Routes,
+    readonly args?: PageArgs,
+  ) {
     super();
   }
 }

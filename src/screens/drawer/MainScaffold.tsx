@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { DrawerFor } from './DrawerFor';
 
 export interface MainScaffoldProps {
-  title: string;
+  title: ReactNode;
   /** Extra app-bar actions, right of the title. */
   actions?: ReactNode;
   children: ReactNode;

@@ -7,6 +7,7 @@ import type { MessagesModel } from '../../models/messages/MessagesModel';
 import { useMessagesBloc } from '../../routes/context';
 import { PRIMARY } from '../../styles/style';
 import { MainScaffold } from '../drawer/MainScaffold';
+import { OptimizeBatteryCheck } from '../optimizeBatteryCheck/OptimizeBatteryCheck';
 
 import { CardMessage } from './CardMessage';
 import { SendMesg } from './SendMesg';
@@ -37,7 +38,7 @@ export function MessagesPage() {
 
   return (
     <MainScaffold title={`Сообщения ${state.loading ? ' - загрузка' : ''}`} testID="page-messages">
-      {/* The battery-optimisation banner goes here, above the list. */}
+      <OptimizeBatteryCheck />
       <View style={styles.listArea}>
         <FlatList
           ref={list}

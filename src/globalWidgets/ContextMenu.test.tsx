@@ -1,0 +1,146 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
+import { Menu, PaperProvider } from 'react-native-paper';
+
+import { ActionsAPI, PhoneCall } from '../services/apiProviders/phoneCall';
+import { NodeLauncher } from '../platform/node/nodeLauncher';
+import { appTheme, PRIMARY } from '../styles/style';
+import { settle } from '../testing/fakeTimers';
+
+import { ActionItem, ContextMenu, MenuAction } from './ContextMenu';
+import { type DialogContext, DialogProvider, useDialogContext } from './dialogs/DialogProvider';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const PHONE = new ActionItem(MenuAction.PHONE, '79123456789', 'cellphone');
+const EMAIL = new ActionItem(MenuAction.EMAIL, 'ivanov@example.ru', 'email');
+
+let context: DialogContext;
+let launcher: NodeLauncher;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  launcher = new NodeLauncher();
+  function Grab() {
+    context = useDialogContext();
+    return null;
+  }
+  await renderAsync(
+    <PaperProvider theme={appTheme}>
+      <DialogProvider>
+        <Grab />
+      </DialogProvider>
+    </PaperProvider>,
+  );
+});
+
+/** Opens the menu and lets it render; the answer is boxed, or awaiting it here would wait for the close. */
+async function open(items: ActionItem[]) {
+  let closed = false;
+  let answer!: Promise<void>;
+  await act(async () => {
+    answer = ContextMenu.showPopupMenu(items, context, { x: 120, y: 300 }, new ActionsAPI(new PhoneCall(launcher)));
+    void answer.then(() => (closed = true));
+    await settle();
+  });
+  return { answer, isClosed: () => closed };
+}
+
+/** The titles the open menu shows, top to bottom. */
+const entryTexts = () =>
+  within(screen.getByTestId('context-menu'))
+    .getAllByTestId(/^menu-[a-z-]+-title$/)
+    .map((title) => title.props.children);
+
+describe('ContextMenu.showPopupMenu', () => {
+  it.each([
+    [
+      'a phone and an e-mail',
+      [PHONE, EMAIL],
+      ['Позвонить', 'Скопировать телефон', 'Отправить Email', 'Скопировать Email'],
+    ],
+    [
+      'an e-mail before a phone, in their order',
+      [EMAIL, PHONE],
+      ['Отправить Email', 'Скопировать Email', 'Позвонить', 'Скопировать телефон'],
+    ],
+    [
+      'an empty phone next to an e-mail',
+      [new ActionItem(MenuAction.PHONE, '', 'phone'), EMAIL],
+      ['Отправить Email', 'Скопировать Email'],
+    ],
+    [
+      'a copy item next to a phone',
+      [new ActionItem(MenuAction.COPY, 'текст', 'content-copy'), PHONE],
+      ['Позвонить', 'Скопировать телефон'],
+    ],
+  ])('offers the entries for %s', async (_name, items, texts) => {
+    await open(items);
+    expect(entryTexts()).toEqual(texts);
+  });
+
+  it.each([
+    ['no items', []],
+    [
+      'only an empty phone and an empty e-mail',
+      [new ActionItem(MenuAction.PHONE, '', 'phone'), new ActionItem(MenuAction.EMAIL, '', 'email')],
+    ],
+    [
+      'only copy items',
+      [new ActionItem(MenuAction.COPY, '1', 'x'), new ActionItem(MenuAction.COPYCLIPBOARD, '2', 'x')],
+    ],
+  ])('shows nothing for %s and completes at once', async (_name, items) => {
+    const { isClosed } = await open(items);
+    expect(isClosed()).toBe(true);
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+  });
+
+  it('opens at the tapped point with white entries 48 high on the primary colour', async () => {
+    await open([PHONE]);
+    expect(screen.UNSAFE_getByType(Menu).props.anchor).toEqual({ x: 120, y: 300 });
+    const surface = screen.getByTestId('menu-surface');
+    expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ backgroundColor: PRIMARY });
+    const call = screen.getByTestId('menu-call');
+    expect(StyleSheet.flatten(call.props.style)).toMatchObject({ height: 48 });
+    expect(StyleSheet.flatten(within(call).getByText('Позвонить').props.style)).toMatchObject({ color: '#ffffff' });
+    const icons = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.name === 'string' && node.props.color === '#ffffff',
+    );
+    expect(icons.map((icon) => icon.props.name)).toEqual(expect.arrayContaining(['cellphone', 'content-copy']));
+  });
+
+  it.each([
+    ['menu-call', [PHONE], () => expect(launcher.opened).toEqual(['tel:+79123456789'])],
+    ['menu-email', [EMAIL], () => expect(launcher.opened).toEqual(['mailto:ivanov@example.ru'])],
+    ['menu-copy-phone', [PHONE], () => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('79123456789')],
+    [
+      'menu-copy-email',
+      [PHONE, EMAIL],
+      () => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ivanov@example.ru'),
+    ],
+  ])('%s does its action and closes the menu', async (testID, items, check) => {
+    const { answer } = await open(items);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      await settle();
+    });
+    check();
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+  });
+
+  it('closes on a tap outside it without doing anything', async () => {
+    const { answer, isClosed } = await open([PHONE, EMAIL]);
+    expect(isClosed()).toBe(false);
+    await act(async () => {
+      // The open menu is modal for screen readers, which leaves the overlay to sighted taps.
+      fireEvent.press(screen.getByLabelText('Закрыть меню', { includeHiddenElements: true }));
+      await settle();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+    expect(launcher.opened).toEqual([]);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+});

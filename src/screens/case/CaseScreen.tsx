@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
+
+import { ChangeBorderToLoad, ChangeFilter, ChangeLastCaseDate } from '../../globalBlocs/dataBloc/DataEvent';
+import { RouteEventWithoutRemove } from '../../globalBlocs/routeBloc/RouteEvent';
+import { useBlocState } from '../../globalWidgets/useBlocState';
+import { Case } from '../../models/dataModels/cases/Case';
+import { useDataBloc, useRouteBloc } from '../../routes/context';
+import { Routes } from '../../routes/Routes';
+import { PRIMARY } from '../../styles/style';
+import { MainScaffold } from '../drawer/MainScaffold';
+import { OptimizeBatteryCheck } from '../optimizeBatteryCheck/OptimizeBatteryCheck';
+
+import { BarWidget } from './BarWidget';
+import { GroupTopic } from './CardCase';
+
+/** The title's text: while loading the count reads 0, whatever the list holds. */
+export function casesTitle(loading: boolean, count: number): string {
+  return `Заявки (${loading ? 0 : count})${loading ? ' - загрузка' : ''}    `;
+}
+
+/** Scrolled away from the top and not bounced past either end. */
+export function scrolledDown({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y > 0 && contentOffset.y <= max;
+}
+
+const keyOf = (item: Case) => String(item.id);
+
+/** The cases loaded so far, newest first, under a header for each day. */
+export function CaseScreen() {
+  const dataBloc = useDataBloc();
+  const routeBloc = useRouteBloc();
+  const { page } = useBlocState(dataBloc);
+  const list = useRef<FlatList<Case>>(null);
+  const [down, setDown] = useState(false);
+  const loadingMore = useRef(false);
+  const shownCount = useRef('');
+  const extent = useRef({ content: 0, viewport: 0 });
+  const [laidOut, setLaidOut] = useState(false);
+
+  const loading = page.loading;
+  const cases = page.cases;
+  const loadMoreThreshold = page.borderToLoad;
+  const countText = String(loading ? 0 : cases.length);
+  const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
+
+  // A completed load changes the count (a loading redraw shows 0), and only then may the list ask again.
+  if (countText !== shownCount.current) loadingMore.current = false;
+  shownCount.current = countText;
+
+  useEffect(() => {
+    if (loading || cases.length === 0 || !laidOut || dataBloc.statePage.borderToLoad !== 0) return;
+    dataBloc.add(new ChangeBorderToLoad(maxExtent() / 1.5));
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const native = event.nativeEvent;
+    const next = scrolledDown(native);
+    if (next !== down) setDown(next);
+    if (loadingMore.current) return;
+    const max = Math.max(0, native.contentSize.height - native.layoutMeasurement.height);
+    if (native.contentOffset.y >= max - loadMoreThreshold) {
+      loadingMore.current = true;
+      dataBloc.add(new ChangeLastCaseDate());
+    }
+  };
+
+  const measure = (content?: number, viewport?: number) => {
+    if (content !== undefined) extent.current.content = content;
+    if (viewport !== undefined) extent.current.viewport = viewport;
+    if (extent.current.content > 0 && extent.current.viewport > 0 && !laidOut) setLaidOut(true);
+  };
+
+  const refresh = useCallback(() => dataBloc.add(new ChangeFilter(dataBloc.casesRepository.filter)), [dataBloc]);
+
+  const open = useCallback(
+    (item: Case) => {
+      // The list being reloaded may not hold that row any more.
+      if (dataBloc.state.page.loading) return;
+      routeBloc.add(new RouteEventWithoutRemove(Routes.caseDetail, { ...item }));
+    },
+    [dataBloc, routeBloc],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Case; index: number }) => (
+      <GroupTopic item={item} previous={index === 0 ? item : cases[index - 1]!} onOpen={open} />
+    ),
+    [cases, open],
+  );
+
+  const status = page.status;
+  const title = (
+    <View style={styles.title}>
+      <Text variant="titleLarge" style={styles.titleText} testID="cases-title" numberOfLines={1}>
+        {casesTitle(loading, cases.length)}
+      </Text>
+      {/* The bar is light, so the circle takes the accent colour. */}
+      {loading && <ActivityIndicator size={16} color={PRIMARY} testID="cases-loading" />}
+    </View>
+  );
+
+  return (
+    <MainScaffold
+      title={title}
+      testID="page-cases"
+      actions={
+        Platform.OS === 'web' ? (
+          <Appbar.Action icon="refresh" onPress={refresh} testID="cases-refresh" accessibilityLabel="Обновить" />
+        ) : undefined
+      }
+    >
+      <OptimizeBatteryCheck />
+      <BarWidget
+        onNewCase={() => routeBloc.add(new RouteEventWithoutRemove(Routes.caseDetail, { ...Case.newCase() }))}
+      />
+      {status.status > 0 && (
+        <View style={styles.status} testID="cases-status">
+          <Text variant="bodyMedium">{`Текущее состояние: ${status.reason ?? ''}`}</Text>
+          <Text variant="bodySmall">{status.endDate ?? ''}</Text>
+        </View>
+      )}
+      {cases.length === 0 ? (
+        <View style={styles.empty}>
+          <Text variant="bodyLarge" testID="cases-empty">
+            нет заявок...
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={cases}
+          // A refreshed row changes in place; every published list must redraw.
+          extraData={page}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={(_w, h) => measure(h)}
+          onLayout={(event: LayoutChangeEvent) => measure(undefined, event.nativeEvent.layout.height)}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[PRIMARY]} />}
+          showsVerticalScrollIndicator
+          initialNumToRender={8}
+          windowSize={7}
+          testID="cases-list"
+        />
+      )}
+      {down && (
+        <FAB
+          icon={() => <MaterialIcons name="arrow-upward" size={24} color="#ffffff" />}
+          size="small"
+          style={styles.toTop}
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          testID="cases-top"
+          accessibilityLabel="В начало списка"
+        />
+      )}
+    </MainScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleText: { textAlign: 'center' },
+  status: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFF3E0' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  toTop: { position: 'absolute', right: 16, bottom: 24, borderRadius: 28, backgroundColor: PRIMARY },
+});

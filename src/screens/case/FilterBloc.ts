@@ -1,0 +1,66 @@
+import { Bloc } from '../../lib/bloc';
+import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
+import { Sets } from '../../models/dataModels/cases/enums';
+
+export abstract class FilterEvent {}
+
+export class SetStateEvent extends FilterEvent {
+  constructor(readonly filter: CasesFilterState) {
+    super();
+  }
+}
+
+/** A redraw of the filter dialog; a new object each time so every one is seen. */
+export class ScreenState {
+  constructor(readonly filter: CasesFilterState) {}
+}
+
+/** The filter dialog's state: the very filter object it edits. */
+export class FilterBloc extends Bloc<FilterEvent, ScreenState> {
+  constructor() {
+    super(new ScreenState(new CasesFilterState()));
+    this.on(SetStateEvent, (event, emit) => emit(new ScreenState(event.filter)));
+  }
+}
+
+type TextSet = Exclude<Sets, Sets.UNALLOCATED>;
+
+const TEXT_OF: Record<TextSet, 'number' | 'date' | 'defedant' | 'officer' | 'lawyer' | 'city'> = {
+  [Sets.NUMBER]: 'number',
+  [Sets.DATE]: 'date',
+  [Sets.DEFEDANT]: 'defedant',
+  [Sets.OFFICER]: 'officer',
+  [Sets.LAWYER]: 'lawyer',
+  [Sets.CITY]: 'city',
+};
+
+const SWITCH_OF: Record<
+  Sets,
+  'numberOn' | 'dateOn' | 'defedantOn' | 'officerOn' | 'lawyerOn' | 'cityOn' | 'unallocatedOn'
+> = {
+  [Sets.NUMBER]: 'numberOn',
+  [Sets.DATE]: 'dateOn',
+  [Sets.DEFEDANT]: 'defedantOn',
+  [Sets.OFFICER]: 'officerOn',
+  [Sets.LAWYER]: 'lawyerOn',
+  [Sets.CITY]: 'cityOn',
+  [Sets.UNALLOCATED]: 'unallocatedOn',
+};
+
+export const criterionText = (filter: CasesFilterState, set: TextSet): string => filter[TEXT_OF[set]];
+export const criterionOn = (filter: CasesFilterState, set: Sets): boolean => filter[SWITCH_OF[set]];
+
+export function setCriterion(filter: CasesFilterState, set: Sets, on: boolean): void {
+  filter[SWITCH_OF[set]] = on;
+}
+
+/**
+ * A typed text is stored and switches its criterion on. Answers whether the switch was off, that
+ * is, whether the dialog must redraw.
+ */
+export function typeCriterion(filter: CasesFilterState, set: TextSet, text: string): boolean {
+  filter[TEXT_OF[set]] = text;
+  const wasOff = !criterionOn(filter, set);
+  setCriterion(filter, set, true);
+  return wasOff;
+}
