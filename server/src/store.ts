@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { CaseStore } from './cases';
 import { DEMO_USERS } from './demo';
 import { MessageStore } from './messages';
 import { ReferenceData, seedReferenceData } from './seed';
@@ -90,6 +91,8 @@ export class Store {
   readonly reference: ReferenceData;
   /** The conversation of each user with the service. */
   readonly messages: MessageStore;
+  /** The cases with their SMS log, qualification rows and excluded lawyers. */
+  readonly cases: CaseStore;
 
   constructor(dataDir: string) {
     if (dataDir === MEMORY) {
@@ -105,6 +108,7 @@ export class Store {
     seedReferenceData(this.db);
     this.reference = new ReferenceData(this.db);
     this.messages = new MessageStore(this.db);
+    this.cases = new CaseStore(this.db, this.reference);
   }
 
   private seedIfEmpty(): void {

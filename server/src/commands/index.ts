@@ -1,3 +1,4 @@
+import { findCase, getCurrentCase } from './cases';
 import { generalRequest, getInformationMethodList, getLibs, getPosts } from './libraries';
 import { getMessagesList, newMessage } from './messages';
 import { refreshFbsToken, sendTestPush } from './push';
@@ -18,4 +19,6 @@ export const commands: CommandRegistry = {
   get_information_method_list: getInformationMethodList,
   getMessagesList: getMessagesList,
   newMessage: newMessage,
+  find_case: findCase,
+  get_current_case: getCurrentCase,
 };
