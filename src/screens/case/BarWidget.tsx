@@ -63,6 +63,8 @@ export function BarWidget({ onNewCase }: { onNewCase: () => void }) {
       <View style={styles.filter}>
         <Checkbox.Android
           status={filter.active ? 'checked' : 'unchecked'}
+          // The browser reads the state from aria-checked only.
+          aria-checked={filter.active}
           color={PRIMARY}
           onPress={toggle}
           testID="filter-active"

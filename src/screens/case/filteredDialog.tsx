@@ -161,6 +161,7 @@ function CheckBoxCustomRow({ set, label, filter, onToggle, children }: CheckBoxC
     <View style={styles.row} testID={`filter-row-${set}`}>
       <Checkbox.Android
         status={on ? 'checked' : 'unchecked'}
+        aria-checked={on}
         color={PRIMARY}
         onPress={() => {
           setCriterion(filter, set, !on);
