@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,13 +38,17 @@ export function scrolledDown({ contentOffset, contentSize, layoutMeasurement }: 
 }
 
 const keyOf = (item: Case) => String(item.id);
+const headerKind = (item: Case, index: number, extra: unknown) => {
+  const cases = (extra as { cases: Case[] } | undefined)?.cases;
+  return index === 0 || cases?.[index - 1]?.data !== item.data ? 'day' : 'card';
+};
 
 /** The cases loaded so far, newest first, under a header for each day. */
 export function CaseScreen() {
   const dataBloc = useDataBloc();
   const routeBloc = useRouteBloc();
   const { page } = useBlocState(dataBloc);
-  const list = useRef<FlatList<Case>>(null);
+  const list = useRef<FlashListRef<Case>>(null);
   const [down, setDown] = useState(false);
   const loadingMore = useRef(false);
   const shownCount = useRef('');
@@ -140,10 +144,12 @@ export function CaseScreen() {
           </Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           ref={list}
           style={styles.list}
           data={cases}
+          // Cards under a day header and cards without one are recycled apart.
+          getItemType={headerKind}
           // A refreshed row changes in place; every published list must redraw.
           extraData={page}
           keyExtractor={keyOf}
@@ -154,8 +160,6 @@ export function CaseScreen() {
           onLayout={(event: LayoutChangeEvent) => measure(undefined, event.nativeEvent.layout.height)}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[PRIMARY]} />}
           showsVerticalScrollIndicator
-          initialNumToRender={8}
-          windowSize={7}
           testID="cases-list"
         />
       )}
