@@ -4,6 +4,7 @@ import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState
 import { Connected, TryReconnect } from '../../services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import type { App } from '../../services/AppContext';
 import { GlobalRep } from '../../services/repositories/GlobalRep';
+import { listCaseJson } from '../../testing/caseFixtures';
 import { fakePlatform } from '../../testing/coreHarness';
 import { settle } from '../../testing/fakeTimers';
 
@@ -79,23 +80,7 @@ describe('the data state holder', () => {
     await env.connected();
     await env.frame({
       Command: 'find_case',
-      cases: [
-        {
-          number1c: '1',
-          id: 5,
-          dateOfCreate: '2024-05-02 10:00:00',
-          officer: '',
-          city: '',
-          idCity: 0,
-          Lawyer: '',
-          deleted: false,
-          numberOfCrimCase: '',
-          count: '',
-          Lname: 'Иванов',
-          Fname: '',
-          Mname: '',
-        },
-      ],
+      cases: [listCaseJson(5)],
     });
     const last = env.states.at(-1)!;
     expect(last).toBeInstanceOf(CasesNewData);

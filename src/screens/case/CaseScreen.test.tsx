@@ -5,6 +5,7 @@ import { settle, useFakeClock } from '../../testing/fakeTimers';
 import { createTestServices, type TestServices, withApp } from '../../testing/appHarness';
 
 import { CaseScreen, casesTitle } from './CaseScreen';
+import { listCaseJson } from '../../testing/caseFixtures';
 
 let services: TestServices;
 
@@ -19,22 +20,7 @@ afterEach(async () => {
 });
 
 function row(id: number, dateOfCreate: string, extra: Record<string, unknown> = {}): Case {
-  return Case.fromJson({
-    number1c: `00000${id}`,
-    id,
-    dateOfCreate,
-    officer: 'Петров П.П.',
-    city: 'Тверь',
-    idCity: 1,
-    Lawyer: 'Абрамов А.В.',
-    deleted: false,
-    numberOfCrimCase: '',
-    count: '',
-    Lname: 'Иванов',
-    Fname: 'Иван',
-    Mname: '',
-    ...extra,
-  });
+  return Case.fromJson(listCaseJson(id, dateOfCreate, { Mname: '', ...extra }));
 }
 
 async function openWith(cases: Case[]) {

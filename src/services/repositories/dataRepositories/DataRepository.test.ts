@@ -1,5 +1,6 @@
 import { setUncaughtHandler } from '../../../lib/uncaught';
 import { settle } from '../../../testing/fakeTimers';
+import { listCaseJson } from '../../../testing/caseFixtures';
 import { CapturingConsole } from '../../../platform/node/nodeConsole';
 import { FakeWebSocketFactory } from '../../../platform/node/fakeWebSocket';
 import { MemoryCredentialStore } from '../../../platform/node/memoryCredentialStore';
@@ -11,7 +12,7 @@ import { ServerAPICommands } from '../ServerAPICommands';
 import { SettingsRep } from '../SettingsRep';
 import { WebSocketRepository } from '../WebSocketRepository';
 
-import { type StatusModel } from '../../../models/settings/StatusModel';
+import type { StatusModel } from '../../../models/settings/StatusModel';
 
 import { CurrentStatus, NewDeteilCase, NewListCases } from './cases/OutputCasesState';
 import { NewListCity } from './city/OutputCityState';
@@ -213,21 +214,7 @@ describe('routing', () => {
 });
 
 describe('cases', () => {
-  const listCase = (id: number) => ({
-    number1c: String(id),
-    id,
-    dateOfCreate: '2024-05-02 10:00:00',
-    officer: '',
-    city: 'Тверь',
-    idCity: 2,
-    Lawyer: '',
-    deleted: false,
-    numberOfCrimCase: '',
-    count: '',
-    Lname: 'Иванов',
-    Fname: '',
-    Mname: '',
-  });
+  const listCase = (id: number) => listCaseJson(id);
 
   function casesOf(env: Awaited<ReturnType<typeof setup>>) {
     const lists: number[][] = [];

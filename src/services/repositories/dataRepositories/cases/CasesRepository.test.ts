@@ -12,6 +12,7 @@ import { SecureStorage } from '../../SecureStorage';
 
 import { type CasesConnection, CasesRepository } from './CasesRepository';
 import { type CurrentStatus, NewDeteilCase, NewListCases, type OutputCasesState } from './OutputCasesState';
+import { listCaseJson } from '../../../../testing/caseFixtures';
 
 class RecordingConnection implements CasesConnection {
   readonly sent: string[] = [];
@@ -28,22 +29,7 @@ class RecordingConnection implements CasesConnection {
 }
 
 function caseRow(id: number, dateOfCreate: string, extra: Record<string, unknown> = {}): Case {
-  return Case.fromJson({
-    number1c: `00000${id}`,
-    id,
-    dateOfCreate,
-    officer: 'Петров',
-    city: 'Тверь',
-    idCity: 1,
-    Lawyer: 'Абрамов',
-    deleted: false,
-    numberOfCrimCase: '12-34',
-    count: '',
-    Lname: 'Иванов',
-    Fname: 'Иван',
-    Mname: 'Иванович',
-    ...extra,
-  });
+  return Case.fromJson(listCaseJson(id, dateOfCreate, extra));
 }
 
 function setup(stored: Record<string, string> = {}, access = false) {
