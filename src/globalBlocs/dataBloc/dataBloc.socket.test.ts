@@ -4,19 +4,13 @@
  * end of a lawyer's own cases.
  */
 import { applyRuntimeConfig } from '../../config';
-import { main } from '../../main';
-import { createNodeServices } from '../../platform/node/nodeServices';
-import type { App } from '../../services/AppContext';
-import { GlobalRep } from '../../services/repositories/GlobalRep';
-import { WebSocketRepository } from '../../services/repositories/WebSocketRepository';
 import { eventually, type RefServer, registerPhone, startReferenceServer } from '../../testing/referenceServer';
+import { socketClient } from '../../testing/socketClient';
 
 import { DataBloc } from './DataBloc';
 import { ChangeLastCaseDate } from './DataEvent';
 
 jest.setTimeout(60000);
-
-const TIMINGS = { livenessCheckMs: 200, resendCheckMs: 200, pingWatchMs: 600, setAnswerLimitMs: 3000 };
 
 let server: RefServer;
 
@@ -30,23 +24,9 @@ afterEach(async () => {
 });
 
 async function client(phone: string) {
-  const refToken = await registerPhone(server, phone);
-  let app!: App;
-  const platform = createNodeServices();
-  platform.console.print = () => undefined;
-  await platform.credentialStore.setItem('refToken', refToken);
-  await main(platform, (ready) => (app = ready));
-  const ws = WebSocketRepository._fromReg(app.registry, {
-    storage: app.storage,
-    connect: platform.connect,
-    url: server.wsUrl,
-    print: () => undefined,
-    timings: TIMINGS,
-  });
-  const rep = new GlobalRep(app);
+  const { rep, ws, logIn } = await socketClient(server.wsUrl, await registerPhone(server, phone));
   const bloc = new DataBloc(rep);
-  rep.loggedIn = true;
-  rep.setWSReg();
+  logIn();
   const close = async () => {
     bloc.close();
     await ws.provider.shutdown();

@@ -9,19 +9,13 @@ import { join } from 'node:path';
 
 import { applyRuntimeConfig } from '../../config';
 import { setUncaughtHandler } from '../../lib/uncaught';
-import { main } from '../../main';
-import { createNodeServices } from '../../platform/node/nodeServices';
-import type { App } from '../../services/AppContext';
-import { GlobalRep } from '../../services/repositories/GlobalRep';
-import { WebSocketRepository } from '../../services/repositories/WebSocketRepository';
 import { eventually, type RefServer, registerPhone, startReferenceServer } from '../../testing/referenceServer';
+import { socketClient } from '../../testing/socketClient';
 
 import { AddMessage } from './MessagesEvent';
 import { MessagesBloc } from './MessagesBloc';
 
 jest.setTimeout(60000);
-
-const TIMINGS = { livenessCheckMs: 200, resendCheckMs: 200, pingWatchMs: 600, setAnswerLimitMs: 3000 };
 
 let dataDir: string;
 let server: RefServer;
@@ -30,23 +24,9 @@ let ports: { regPort: number; wsPort: number };
 const start = () => startReferenceServer({ dataDir, pingMs: 100, ...ports });
 
 async function client(refToken: string) {
-  let app!: App;
-  const platform = createNodeServices();
-  platform.console.print = () => undefined;
-  await platform.credentialStore.setItem('refToken', refToken);
-  await main(platform, (ready) => (app = ready));
-  // Short periods so reconnects take a moment, not the five seconds of a phone.
-  const ws = WebSocketRepository._fromReg(app.registry, {
-    storage: app.storage,
-    connect: platform.connect,
-    url: server.wsUrl,
-    print: () => undefined,
-    timings: TIMINGS,
-  });
-  const rep = new GlobalRep(app);
+  const { rep, ws, logIn } = await socketClient(server.wsUrl, refToken);
   const bloc = new MessagesBloc(rep);
-  rep.loggedIn = true;
-  rep.setWSReg();
+  logIn();
   await eventually(() => ws.isConnected(), 'the first connection', 10000);
   return { rep, bloc, ws, msgRep: rep.dataRepository.msgRep };
 }
