@@ -6,7 +6,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { registerDevice, top } from '../e2e/flows';
+import { registerDevice, scrollCasesToEnd, top, waitForCases } from '../e2e/flows';
 import { newDevice, startStack } from '../e2e/harness';
 
 const ROUNDS = 5;
@@ -24,21 +24,6 @@ async function costOf(cdp: CDPSession, page: Page, action: () => Promise<void>):
   // Rows rendered in later batches belong to the same work.
   await page.waitForTimeout(300);
   return (await busyMs(cdp)) - before;
-}
-
-async function waitForCount(page: Page, count: number): Promise<void> {
-  await top(page)
-    .getByTestId('cases-title')
-    .filter({ hasText: `Заявки (${count})` })
-    .waitFor({ timeout: 30000 });
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page)
-    .getByTestId('cases-list')
-    .evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
 }
 
 /** Forty frames of a finger moving 20 px a frame down from `from` and back, within loaded rows. */
@@ -75,7 +60,7 @@ async function main(): Promise<void> {
     stack.server.store.cases.seed(LARGE + PAGE * ROUNDS);
     const { page, context } = await newDevice(stack);
     await registerDevice(page, '9990000001', '1470');
-    await waitForCount(page, PAGE);
+    await waitForCases(page, PAGE, 30000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
@@ -83,22 +68,22 @@ async function main(): Promise<void> {
     const smallSweep: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       await top(page).getByTestId('cases-refresh').click();
-      await waitForCount(page, PAGE);
+      await waitForCases(page, PAGE, 30000);
       await page.waitForTimeout(300);
       // The top third of a first page scrolls without asking for the next.
       smallSweep.push(await costOf(cdp, page, () => sweep(page, 0)));
       smallPage.push(
         await costOf(cdp, page, async () => {
-          await scrollToEnd(page);
-          await waitForCount(page, 2 * PAGE);
+          await scrollCasesToEnd(page);
+          await waitForCases(page, 2 * PAGE, 30000);
         }),
       );
     }
     const smallDom = await cardsInDom(page);
 
     for (let count = 2 * PAGE; count < LARGE; count += PAGE) {
-      await scrollToEnd(page);
-      await waitForCount(page, count + PAGE);
+      await scrollCasesToEnd(page);
+      await waitForCases(page, count + PAGE, 30000);
     }
     const largeSweep: number[] = [];
     const largePage: number[] = [];
@@ -112,8 +97,8 @@ async function main(): Promise<void> {
       const loaded = LARGE + PAGE * round;
       largePage.push(
         await costOf(cdp, page, async () => {
-          await scrollToEnd(page);
-          await waitForCount(page, loaded + PAGE);
+          await scrollCasesToEnd(page);
+          await waitForCases(page, loaded + PAGE, 30000);
         }),
       );
     }

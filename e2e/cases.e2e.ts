@@ -1,7 +1,7 @@
 /** The case list in the browser, against the reference server's seeded cases. */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, registerDevice, top } from './flows';
+import { control, registerDevice, scrollCasesToEnd, top, waitForCases } from './flows';
 import { newDevice, type Stack, startStack } from './harness';
 
 jest.setTimeout(180000);
@@ -22,10 +22,6 @@ afterAll(async () => {
 
 const cards = (page: Page) => top(page).getByTestId(/^case-\d+$/);
 
-async function waitForTitle(page: Page, text: string, timeout = 15000): Promise<void> {
-  await top(page).getByTestId('cases-title').filter({ hasText: text }).waitFor({ timeout });
-}
-
 /** The text of one line of every card shown, by the position of the value in the card. */
 async function cardTexts(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
@@ -42,13 +38,6 @@ async function cardsUntil(page: Page, test: (texts: string[]) => boolean, what: 
   }
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await control(page, 'cases-list').evaluate((list) => {
-    // The scrolling element is the list itself on the web.
-    list.scrollTop = list.scrollHeight;
-  });
-}
-
 async function openFilter(page: Page) {
   await control(page, 'filter-open').click();
   const dialog = page.getByTestId('filter-dialog');
@@ -58,7 +47,7 @@ async function openFilter(page: Page) {
 
 it('shows the first page of 20 under day headers, with "+" for a coordinator', async () => {
   const { page } = coordinator;
-  await waitForTitle(page, 'Заявки (20)');
+  await waitForCases(page, 20);
   expect(await cards(page).count()).toBeGreaterThan(0);
   const headers = await top(page).getByTestId('date-header').allTextContents();
   expect(headers.length).toBeGreaterThan(1);
@@ -73,22 +62,22 @@ it('loads the next pages while scrolling, until the seeded cases run out', async
   const total = stack.server.store.cases.count();
   let shown = 20;
   while (shown < total) {
-    await scrollToEnd(page);
+    await scrollCasesToEnd(page);
     const next = Math.min(total, shown + 20);
-    await waitForTitle(page, `Заявки (${next})`);
+    await waitForCases(page, next);
     shown = next;
   }
   // One more scroll at the end asks once more and brings nothing new.
-  await scrollToEnd(page);
+  await scrollCasesToEnd(page);
   await page.waitForTimeout(500);
-  await waitForTitle(page, `Заявки (${total})`);
+  await waitForCases(page, total);
   await control(page, 'cases-top').click();
 });
 
 it('refresh reloads the first page', async () => {
   const { page } = coordinator;
   await control(page, 'cases-refresh').click();
-  await waitForTitle(page, 'Заявки (20)');
+  await waitForCases(page, 20);
 });
 
 it('shows a deleted case with the cross on a light red card', async () => {
@@ -96,7 +85,7 @@ it('shows a deleted case with the cross on a light red card', async () => {
   const deleted = top(page).getByTestId('case-deleted').first();
   // Deleted cases are rare; scroll on until one is loaded.
   while (!(await deleted.isVisible())) {
-    await scrollToEnd(page);
+    await scrollCasesToEnd(page);
     await page.waitForTimeout(300);
   }
   const card = top(page)
@@ -106,7 +95,7 @@ it('shows a deleted case with the cross on a light red card', async () => {
   const ground = await card.getByRole('button').evaluate((node) => getComputedStyle(node).backgroundColor);
   expect(ground).toBe('rgb(255, 235, 238)');
   await control(page, 'cases-refresh').click();
-  await waitForTitle(page, 'Заявки (20)');
+  await waitForCases(page, 20);
 });
 
 it('filters by city, and the check box switched off reloads without criteria', async () => {
@@ -116,13 +105,13 @@ it('filters by city, and the check box switched off reloads without criteria', a
   await dialog.getByTestId('filter-apply').click();
   await dialog.waitFor({ state: 'detached' });
   const total = stack.server.store.cases.find({ city: 'Торжок' }, { kind: 'all' }, 1000).length;
-  await waitForTitle(page, `Заявки (${Math.min(20, total)})`);
+  await waitForCases(page, Math.min(20, total));
   await cardsUntil(page, (texts) => texts.every((text) => text.includes('Торжок')), 'only Торжок');
   expect(await control(page, 'filter-active').getAttribute('aria-checked')).toBe('true');
 
   await control(page, 'filter-active').click();
   await cardsUntil(page, (texts) => texts.some((text) => !text.includes('Торжок')), 'other cities');
-  await waitForTitle(page, 'Заявки (20)');
+  await waitForCases(page, 20);
   // The criteria stay for the next time.
   const again = await openFilter(page);
   expect(await again.getByTestId('filter-text-CITY').inputValue()).toBe('Торжок');
@@ -150,7 +139,7 @@ describe('a lawyer', () => {
 
   it('sees only his cases, no "+", and five filter rows', async () => {
     const { page } = lawyer;
-    await waitForTitle(page, 'Заявки (20)');
+    await waitForCases(page, 20);
     const texts = await cardTexts(page);
     expect(texts.every((text) => text.includes('Ёлкин Пётр Семёнович'))).toBe(true);
     expect(await control(page, 'case-new').count()).toBe(0);

@@ -49,3 +49,19 @@ export async function waitUntil(condition: () => boolean, what: string, timeoutM
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits for the case list's title to count `count` cases (a filter or reload passes through 0). */
+export async function waitForCases(page: Page, count: number, timeout = 15000): Promise<void> {
+  await top(page)
+    .getByTestId('cases-title')
+    .filter({ hasText: `Заявки (${count})` })
+    .waitFor({ timeout });
+}
+
+/** Scrolls the case list to its end, which asks for the next page. */
+export async function scrollCasesToEnd(page: Page): Promise<void> {
+  await control(page, 'cases-list').evaluate((list) => {
+    // The scrolling element is the list itself on the web.
+    list.scrollTop = list.scrollHeight;
+  });
+}

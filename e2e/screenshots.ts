@@ -9,17 +9,10 @@ import type { Page } from 'playwright-core';
 
 import { TEST_SMS_CODE } from '../src/testing/referenceServer';
 
+import { top, type as press, waitForCases } from './flows';
 import { newDevice, startStack } from './harness';
 
 const out = join(__dirname, '..', 'docs', 'screenshots');
-
-function top(page: Page) {
-  return page.locator('[data-testid^="page-"]').last();
-}
-
-async function press(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await top(page).getByTestId(`key-${digit}`).click();
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -45,7 +38,7 @@ async function main(): Promise<void> {
     await shot(page, '3-secret-code');
     await top(page).getByTestId('next').click();
     await page.getByTestId('page-cases').waitFor();
-    await top(page).getByTestId('cases-title').filter({ hasText: 'Заявки (20)' }).waitFor();
+    await waitForCases(page, 20);
     await shot(page, '4-cases');
     await top(page).getByTestId('filter-open').click();
     await page.getByTestId('filter-dialog').waitFor();

@@ -26,17 +26,17 @@ import {
  * Lives as long as the application frame.
  */
 export class DataBloc extends Bloc<DataEvent, CasesState> {
-  readonly statePage = new DataPageState();
+  readonly statePage: DataPageState;
   readonly casesRepository: CasesRepository;
   private firstConnection = true;
   private subscriptions: Subscription[] = [];
 
   constructor(private readonly globalRep: GlobalRep) {
-    super(new CasesDownloading(new DataPageState()));
-    const data = globalRep.dataRepository;
-    this.casesRepository = data.casesRepository;
-    // The initial state carries the same page object as every later one.
-    this.emitPage(CasesDownloading);
+    // Every state carries this one page object.
+    const page = new DataPageState();
+    super(new CasesDownloading(page));
+    this.statePage = page;
+    this.casesRepository = globalRep.dataRepository.casesRepository;
     this.on(LoadCases, () => {
       this.statePage.loading = true;
       this.casesRepository.requestLoadCases(true);
@@ -47,9 +47,9 @@ export class DataBloc extends Bloc<DataEvent, CasesState> {
     });
     // Not awaited: the settings' answer must not hold back the list's redraws behind it.
     this.on(SaveSettings, () => fireAndForget(this.globalRep.setNotification()));
-    this.on(CasesWasLoaded, () => {
+    this.on(CasesWasLoaded, (_event, emit) => {
       this.statePage.loading = false;
-      this.emitPage(CasesNewData);
+      emit(new CasesNewData(this.statePage));
     });
     this.on(ChangeBorderToLoad, (event) => {
       this.statePage.borderToLoad = event.border;
@@ -61,10 +61,6 @@ export class DataBloc extends Bloc<DataEvent, CasesState> {
     this.on(ChangeFilter, (event) => this.casesRepository.changeFilterState(event.filter));
     globalRep.logger.addLog('start DataBloc ');
     this.dataListen();
-  }
-
-  private emitPage(kind: typeof CasesDownloading | typeof CasesNewData): void {
-    this.emit(new kind(this.statePage));
   }
 
   dataListen(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { LoginStatusChange, RouteEventRemoveUntil } from '../../globalBlocs/routeBloc/RouteEvent';
@@ -7,6 +7,7 @@ import { BoxNumber } from '../../globalWidgets/KeyPad/BoxNumber';
 import { KeyPad } from '../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
+import { useBlockBack } from '../../globalWidgets/useBlockBack';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
 import { Routes } from '../../routes/Routes';
 import { NextButton } from '../registration/NextButton';
@@ -32,10 +33,7 @@ export function AuthPage() {
     return () => sub.cancel();
   }, [bloc, routeBloc]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBlockBack();
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="page-authPage">

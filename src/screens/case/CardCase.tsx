@@ -81,9 +81,12 @@ export const CardCase = memo(function CardCase({ item, onOpen }: CardCaseProps) 
   );
 });
 
+/** The first case, and any case dated otherwise than the one before it, stands under a day header. */
+export const opensNewDay = (item: Case, previous: Case): boolean => previous === item || previous.data !== item.data;
+
 /** A case under the header of its date when it opens a new day. */
 export function GroupTopic({ item, previous, onOpen }: CardCaseProps & { previous: Case }) {
-  const header = previous === item || previous.data !== item.data;
+  const header = opensNewDay(item, previous);
   return (
     <View>
       {header && (

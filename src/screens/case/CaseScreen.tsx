@@ -24,23 +24,26 @@ import { MainScaffold } from '../drawer/MainScaffold';
 import { OptimizeBatteryCheck } from '../optimizeBatteryCheck/OptimizeBatteryCheck';
 
 import { BarWidget } from './BarWidget';
-import { GroupTopic } from './CardCase';
+import { GroupTopic, opensNewDay } from './CardCase';
 
 /** The title's text: while loading the count reads 0, whatever the list holds. */
 export function casesTitle(loading: boolean, count: number): string {
   return `Заявки (${loading ? 0 : count})${loading ? ' - загрузка' : ''}    `;
 }
 
+/** The furthest the list can be scrolled. */
+const maxOffset = ({ contentSize, layoutMeasurement }: NativeScrollEvent): number =>
+  Math.max(0, contentSize.height - layoutMeasurement.height);
+
 /** Scrolled away from the top and not bounced past either end. */
-export function scrolledDown({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y > 0 && contentOffset.y <= max;
+export function scrolledDown(event: NativeScrollEvent): boolean {
+  return event.contentOffset.y > 0 && event.contentOffset.y <= maxOffset(event);
 }
 
 const keyOf = (item: Case) => String(item.id);
 const headerKind = (item: Case, index: number, extra: unknown) => {
-  const cases = (extra as { cases: Case[] } | undefined)?.cases;
-  return index === 0 || cases?.[index - 1]?.data !== item.data ? 'day' : 'card';
+  const previous = (extra as { cases: Case[] } | undefined)?.cases[index - 1];
+  return opensNewDay(item, previous ?? item) ? 'day' : 'card';
 };
 
 /** The cases loaded so far, newest first, under a header for each day. */
@@ -75,8 +78,7 @@ export function CaseScreen() {
     const next = scrolledDown(native);
     if (next !== down) setDown(next);
     if (loadingMore.current) return;
-    const max = Math.max(0, native.contentSize.height - native.layoutMeasurement.height);
-    if (native.contentOffset.y >= max - loadMoreThreshold) {
+    if (native.contentOffset.y >= maxOffset(native) - loadMoreThreshold) {
       loadingMore.current = true;
       dataBloc.add(new ChangeLastCaseDate());
     }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
@@ -7,6 +7,7 @@ import { BoxNumber } from '../../../globalWidgets/KeyPad/BoxNumber';
 import { KeyPad } from '../../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
+import { useBlockBack } from '../../../globalWidgets/useBlockBack';
 import { useGlobalRep, useRouteBloc } from '../../../routes/context';
 import { Routes } from '../../../routes/Routes';
 import { NextButton } from '../NextButton';
@@ -34,10 +35,7 @@ export function EnterPinCodeScreenPage() {
     return () => sub.cancel();
   }, [bloc, routeBloc]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBlockBack();
 
   return (
     <View style={styles.root} testID="page-enterPin">
