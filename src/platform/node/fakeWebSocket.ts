@@ -1,12 +1,20 @@
 // A scripted stand-in for ../webSocket.ts implementations, for tests of the connection manager.
 import type { WebSocketFactory, WsConnection, WsHandlers } from '../webSocket';
 
+/** How long the platform adapters wait for a close the peer never confirms. */
+export const UNCONFIRMED_CLOSE_BOUND_MS = 3000;
+
 export class FakeWsConnection implements WsConnection {
   readonly sent: string[] = [];
   isOpen = true;
   closed = false;
   /** Makes `send` throw, like a socket that died under the caller. */
   failSend = false;
+  /**
+   * False: the peer never confirms a close. The socket stays in its closing state, still delivers
+   * frames (as React Native's does), and `close` resolves only at the adapter's bound.
+   */
+  confirmClose = true;
   private handlers: WsHandlers | null = null;
 
   constructor(
@@ -21,8 +29,12 @@ export class FakeWsConnection implements WsConnection {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    this.closed = true;
     this.isOpen = false;
+    if (!this.confirmClose) {
+      await new Promise((resolve) => setTimeout(resolve, UNCONFIRMED_CLOSE_BOUND_MS));
+      return;
+    }
+    this.closed = true;
     this.handlers?.onClosed(1000, '');
   }
 

@@ -132,7 +132,9 @@ export class GlobalRep {
 
   /** Log-out: empties caches and settings and stops the connection; no object is recreated. */
   reload(): void {
+    // The outbox and the connection's kept requests go together: neither may reach the next login.
     this.dataRepository.clearOnLogOut();
+    this.websocketRepository.clearRequests();
     this.websocketRepository.setConnect(false);
     this.settings.clearSettings();
     this.statusStream.add(new LogOut());

@@ -25,6 +25,11 @@ export class WebSocketRepository {
     this.provider.setReg(permitted);
   }
 
+  /** Drops the kept reads and waiting changes of the login that ends. */
+  clearRequests(): void {
+    this.provider.clearRequests();
+  }
+
   isConnected(): boolean {
     return this.provider.connected;
   }

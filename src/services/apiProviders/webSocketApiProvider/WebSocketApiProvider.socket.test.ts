@@ -108,13 +108,22 @@ describe('against the reference server', () => {
     const before = server.received.length;
     provider.setReg(true);
     await eventually(() => provider.connected, 'connected');
-    // The watch starts with the first ping; until then a completed handshake counts as alive.
     await eventually(() => server.received.slice(before).some((e) => e.param === 'ping'), 'the first ping');
     server.controls.dropPings = true;
     await eventually(() => !provider.connected, 'the ping watch to expire');
     server.controls.dropPings = false;
     await eventually(() => provider.connected, 'reconnected');
     expect(statuses).toEqual(['TryReconnect', 'Connected', 'TryReconnect', 'Connected']);
+  });
+
+  it('notices a link that falls silent right after the handshake, before any ping', async () => {
+    server.controls.dropPings = true;
+    const { provider, statuses } = client(server.wsUrl, lawyerToken);
+    provider.setReg(true);
+    await eventually(() => statuses.includes('Connected'), 'the handshake');
+    await eventually(() => !provider.connected, 'the silence to count as a loss');
+    server.controls.dropPings = false;
+    await eventually(() => provider.connected && statuses.length === 4, 'reconnected');
   });
 
   it('reconnects when the server closes the socket right after the handshake, before any ping', async () => {
@@ -177,8 +186,12 @@ describe('against a scripted server', () => {
         socket.send(JSON.stringify({ step: 'startref', accessToken: 'a1', refreshtoken: 'r-good' }));
       else if (frame.step === 'acceptref')
         socket.send(JSON.stringify({ step: 'acceptref', accessToken: 'a1', refreshtoken: echoed(index) }));
-      else if (frame.step === 'finishref') socket.send('{"step":"finishrefdone"}');
-      else return false;
+      else if (frame.step === 'finishref') {
+        socket.send('{"step":"finishrefdone"}');
+        // A live server pings well within the client's watch.
+        const pings = setInterval(() => socket.send('{"step":"ping"}'), TIMINGS.pingWatchMs / 3);
+        socket.on('close', () => clearInterval(pings));
+      } else return false;
       return true;
     };
   }
@@ -191,6 +204,22 @@ describe('against a scripted server', () => {
     await eventually(() => provider.connected, 'connected');
     expect(opened).toBe(3);
     expect(statuses).toEqual(['TryReconnect', 'Connected']);
+  });
+
+  it('against a server that always echoes another token, attempts stay at the liveness rate', async () => {
+    const steps = handshake(() => 'r-other');
+    script = (socket, frame, index) => void steps(socket, frame, index);
+    const { provider } = client(url, 'r-good');
+    const started = Date.now();
+    provider.setReg(true);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const elapsed = Date.now() - started;
+    provider.setReg(false);
+    // One at once after the first mismatch, then one per liveness tick: about 600 a minute here,
+    // 12 a minute with the phone's 5 s; read literally the rule made tens of thousands.
+    const perMinute = (opened * 60000) / elapsed;
+    expect(perMinute).toBeLessThanOrEqual((60000 / TIMINGS.livenessCheckMs) * 1.5);
+    expect(provider.connected).toBe(false);
   });
 
   it('leaves a change request waiting when the uuid matches but the command does not', async () => {

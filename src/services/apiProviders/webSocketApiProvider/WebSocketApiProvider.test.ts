@@ -195,6 +195,18 @@ describe('liveness', () => {
     await provider.shutdown();
   });
 
+  it('loses a link that falls silent right after the handshake, before any ping', async () => {
+    const { provider, sockets } = await setup();
+    provider.setReg(true);
+    await settle();
+    await handshake(sockets);
+    await advance(5999);
+    expect(provider.connected).toBe(true);
+    await advance(1);
+    expect(provider.connected).toBe(false);
+    await provider.shutdown();
+  });
+
   it('counts a socket closed by the server before any ping as lost and reconnects at the next tick', async () => {
     const { provider, sockets } = await setup();
     provider.setReg(true);
@@ -221,6 +233,52 @@ describe('liveness', () => {
     expect(sockets.connections).toHaveLength(3);
     await handshake(sockets);
     expect(provider.connected).toBe(true);
+    await provider.shutdown();
+  });
+});
+
+describe('a socket being replaced', () => {
+  it('ignores the frames of a socket whose close is never confirmed, and connects afresh', async () => {
+    const { provider, sockets, frames } = await setup();
+    provider.setReg(true);
+    await settle();
+    const old = await handshake(sockets);
+    old.confirmClose = false;
+    provider.setReg(true);
+    await settle();
+    // Still closing: a late handshake end and a data frame arrive on it.
+    old.receive({ step: 'finishrefdone' });
+    old.receive('{"Command":"getStat"}');
+    expect(provider.connected).toBe(false);
+    await advance(3000);
+    expect(frames).toEqual([]);
+    expect(sockets.connections).toHaveLength(2);
+    await handshake(sockets);
+    expect(provider.connected).toBe(true);
+    provider.addGetMessage(new WsGet('find_case', false));
+    expect(sockets.last.sent.some((t) => t.includes('find_case'))).toBe(true);
+    expect(old.sent.some((t) => t.includes('find_case'))).toBe(false);
+    await provider.shutdown();
+  });
+});
+
+describe('log-out', () => {
+  it('drops the kept reads and waiting changes, so the next login sends none of them', async () => {
+    const { provider, sockets } = await setup();
+    provider.setReg(true);
+    await settle();
+    const socket = await handshake(sockets);
+    socket.receive({ step: 'ping' });
+    provider.addGetMessage(new WsGet('newMessage', false));
+    const change = provider.addSetMessage(new ChangeCase());
+    provider.clearRequests();
+    provider.setReg(false);
+    expect((await change).answered).toBe(false);
+    provider.setReg(true);
+    await settle();
+    const next = await handshake(sockets, { access: 'b-access', refresh: REFRESH });
+    await advance(5000);
+    expect(next.sent.filter((t) => t.includes('newMessage') || t.includes('change_case'))).toEqual([]);
     await provider.shutdown();
   });
 });

@@ -83,7 +83,8 @@ export class WebSocketApiProvider {
   private readonly clock: Clock;
   private readonly timings: ConnectionTimings;
   private readonly changeWaiters = new Map<SetAnswer, () => void>();
-  private deniedBefore = false;
+  /** A refused or mismatched connection is retried at once only once until a handshake completes. */
+  private retriedAtOnce = false;
   private pingWatch: ReturnType<typeof setTimeout> | null = null;
   private livenessTimer: ReturnType<typeof setInterval> | null = null;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
@@ -122,9 +123,11 @@ export class WebSocketApiProvider {
     try {
       const old = this.socket;
       if (old) {
+        // Given up on before its close is confirmed: a socket that is closing may still deliver
+        // frames (React Native does), and a late "finishrefdone" must not count it as connected.
+        this.socket = null;
         this.markLost();
         await old.close();
-        if (this.socket === old) this.socket = null;
       }
       if (!this.connected && this.permitted) {
         this.addNewStatus(new TryReconnect());
@@ -164,13 +167,9 @@ export class WebSocketApiProvider {
         this.connecting = false;
         this.diagnose('[!]Connection Denied');
         this.markLost();
-        // Once at once; a server that keeps denying is retried by the liveness check, not in a hot loop.
-        const retryNow = !this.deniedBefore;
-        this.deniedBefore = true;
-        if (retryNow) await this.startReconnect();
+        await this.reconnectAtOnceOnce();
         return;
       }
-      this.deniedBefore = false;
       this.listen(opened);
       this.diagnose('err: startReconnect() - NoInternet');
       this.startRefreshToken();
@@ -233,12 +232,15 @@ export class WebSocketApiProvider {
           this.addPureMessage(new WsStep('finishref'));
         } else {
           this.markLost();
-          fireAndForget(this.startReconnect());
+          fireAndForget(this.reconnectAtOnceOnce());
         }
         return;
       }
       if (text.includes('finishrefdone')) {
         this.connected = true;
+        this.retriedAtOnce = false;
+        // A link that falls silent right after the handshake is noticed like one that stops pinging.
+        this._reastartPignTimer();
         for (const read of this.pendingReads.slice()) this.addGetMessage(read);
         this.addNewStatus(new Connected());
         this.diagnose('ws connect: connected Done');
@@ -356,6 +358,27 @@ export class WebSocketApiProvider {
     this.markLost();
     this.socket = null;
     if (socket) await socket.close();
+  }
+
+  /**
+   * Once at once; a server that keeps refusing or keeps answering with another token is retried
+   * by the liveness check, not in a hot loop.
+   */
+  private async reconnectAtOnceOnce(): Promise<void> {
+    if (this.retriedAtOnce) return;
+    this.retriedAtOnce = true;
+    await this.startReconnect();
+  }
+
+  /**
+   * Log-out: the kept reads and waiting changes of this login are dropped, so nothing of it is
+   * ever sent under the next login's token.
+   */
+  clearRequests(): void {
+    this.pendingReads = [];
+    for (const finish of Array.from(this.changeWaiters.values())) finish();
+    this.pendingChanges = [];
+    this.accessToken = '';
   }
 
   /** The link is gone: nothing is sent until the next handshake, and waiting changes give up. */
