@@ -145,6 +145,20 @@ describe('the general answer', () => {
     expect(env.diagnostics.slice(-2)).toEqual(['dataRep parse: ', expect.stringMatching(/^err: .*"email"/)]);
   });
 
+  it.each(['access', 'root'])(
+    'keeps a coordinator\'s rights when "adminSettings" lacks "%s", and reports the step',
+    async (flag) => {
+      const env = await setup({ rootSettings: 'true' });
+      env.settings.root = true;
+      const { [flag]: _missing, ...rest } = adminSettings as Record<string, unknown>;
+      await env.receive(generalAnswer({ adminSettings: rest }));
+      expect([env.settings.access, env.settings.root]).toEqual([true, true]);
+      expect(env.plain.data.get('rootSettings')).toBe('true');
+      expect(env.lawyers).toEqual([]);
+      expect(env.diagnostics.slice(-2)).toEqual(['dataRep parse: ', expect.stringContaining(`"${flag}"`)]);
+    },
+  );
+
   it('takes a refusal of the general request for no data at all', async () => {
     const env = await setup({ rootSettings: 'true' });
     await env.receive({ Command: 'general_request', success: 0, error: 'Неверный токен доступа, переподключитесь' });

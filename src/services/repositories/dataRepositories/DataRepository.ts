@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, parseJsonObject, isJsonObject, readBool, requireList } from '../../../lib/json';
+import { asObject, type JsonObject, parseJsonObject, isJsonObject, requireBool, requireList } from '../../../lib/json';
 import { type Subscription } from '../../../lib/streams';
 import { errorText, fireAndForget, reportUncaught } from '../../../lib/uncaught';
 import { Case } from '../../../models/dataModels/cases/Case';
@@ -182,9 +182,12 @@ export class DataRepository {
       fireAndForget(settings.setRootAccess(false));
       settings.root = false;
     } else {
+      // Both flags are required: read as false when missing, they would take a coordinator's rights away.
       const admin = asObject(json.adminSettings, 'adminSettings');
-      fireAndForget(settings.setRootAccess(readBool(admin, 'access')));
-      settings.root = readBool(admin, 'root');
+      const access = requireBool(admin, 'access');
+      const root = requireBool(admin, 'root');
+      fireAndForget(settings.setRootAccess(access));
+      settings.root = root;
       settings.adminSettings = AdminSettings.fromJson(admin);
     }
     const user = json.generalRequestUser;
