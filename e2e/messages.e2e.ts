@@ -68,3 +68,52 @@ it('copies a message to the clipboard from its menu', async () => {
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('Вам назначена заявка № 1542');
   expect(device.errors).toEqual([]);
 });
+
+it('marks a refused message "не отправлено" with the server\'s text, delivers the next, and sends it again on request', async () => {
+  const { page } = device;
+  const refused = 'Текст, который сервер не примет';
+  const next = 'Следующее сообщение';
+  stack.server.controls.refuseMessageTexts = [refused];
+  for (const text of [refused, next]) {
+    await control(page, 'message-input').fill(text);
+    await control(page, 'send-message').click();
+  }
+  const failedCard = top(page).locator('[data-testid^="message-"]', { hasText: refused });
+  await failedCard.getByText('не отправлено').waitFor();
+  await page.getByText('Сообщение не принято сервером').waitFor();
+  const nextCard = top(page).locator('[data-testid^="message-"]', { hasText: next });
+  await nextCard.getByText(/^\d{2}:\d{2}:\d{2}$/).waitFor();
+  await nextCard.getByText('отправка').waitFor({ state: 'detached', timeout: 20000 });
+  expect(storedTexts().slice(-1)).toEqual([next]);
+
+  stack.server.controls.refuseMessageTexts = [];
+  await failedCard.getByText(refused).click();
+  await page.getByTestId('resend-message').click();
+  await failedCard.getByText('не отправлено').waitFor({ state: 'detached' });
+  await failedCard.getByText('отправка').waitFor({ state: 'detached', timeout: 20000 });
+  expect(storedTexts().slice(-2)).toEqual([next, refused]);
+});
+
+it('stores a message written after the app is started again', async () => {
+  const { page } = device;
+  const before = storedTexts().length;
+  await passGate(page, '1470');
+  await page.getByTestId('page-messages').waitFor();
+  const text = 'Сообщение после перезапуска';
+  await control(page, 'message-input').fill(text);
+  await control(page, 'send-message').click();
+  await waitUntil(() => storedTexts().length > before, 'the message to be stored');
+  expect(storedTexts().slice(before)).toEqual([text]);
+  const card = top(page).locator('[data-testid^="message-"]', { hasText: text });
+  await card.getByText('отправка').waitFor({ state: 'detached', timeout: 20000 });
+  expect(device.errors).toEqual([]);
+});
+
+/** The user's own messages as the server stored them, oldest first. */
+function storedTexts(): string[] {
+  const user = stack.server.store.userByPhone('79990000002')!;
+  const rows = stack.server.store.db
+    .prepare('SELECT text FROM messages WHERE user_id = ? AND type_in_out = 1 ORDER BY id')
+    .all(user.id) as { text: string }[];
+  return rows.map((row) => row.text);
+}

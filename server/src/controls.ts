@@ -19,6 +19,8 @@ export interface ControlSettings {
   refuseHandshake: boolean;
   /** Close the socket right after finishrefdone. */
   closeAfterHandshake: boolean;
+  /** Texts of user messages that are refused, as a server rule on content would refuse them. */
+  refuseMessageTexts: string[];
 }
 
 export interface Controls extends ControlSettings {
@@ -51,6 +53,7 @@ export function defaultControlSettings(): ControlSettings {
     malformedNext: 0,
     refuseHandshake: false,
     closeAfterHandshake: false,
+    refuseMessageTexts: [],
   };
 }
 
@@ -78,6 +81,7 @@ function settingsOf(controls: Controls): ControlSettings {
     malformedNext,
     refuseHandshake,
     closeAfterHandshake,
+    refuseMessageTexts: [...controls.refuseMessageTexts],
   };
 }
 
@@ -88,10 +92,13 @@ export function controlSnapshot(controls: Controls): ControlSettings & { connect
 const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isFlag = (v: unknown) => typeof v === 'boolean';
 
+const isTextList = (v: unknown) => Array.isArray(v) && v.every((n) => typeof n === 'string');
+
 const VALIDATORS: Record<keyof ControlSettings, (v: unknown) => boolean> = {
   dropPings: isFlag,
   answerDelayMs: isCount,
-  dropAnswers: (v) => Array.isArray(v) && v.every((n) => typeof n === 'string'),
+  dropAnswers: isTextList,
+  refuseMessageTexts: isTextList,
   malformedNext: isCount,
   refuseHandshake: isFlag,
   closeAfterHandshake: isFlag,

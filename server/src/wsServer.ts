@@ -304,6 +304,7 @@ export class RefWsServer {
         store,
         send: (frame) => this.answer(conn, frame),
         broadcastToUser: (userId, frame) => this.broadcastToUser(userId, frame),
+        controls: this.controls,
       });
     } catch (error) {
       if (error instanceof CommandError) return fail(error.message);

@@ -5,6 +5,7 @@ import { CommandError, type CommandHandler } from './types';
 
 export const MSG_NO_TEXT = 'Нельзя отправить пустое сообщение';
 export const MSG_NO_UUID = 'Не передан идентификатор сообщения';
+export const MSG_REFUSED = 'Сообщение не принято сервером';
 
 /** The two frames the service pushes a message in; the client must understand both. */
 export const SERVICE_MESSAGE_FORMS = ['someMessage', 'service_newMessage'] as const;
@@ -27,10 +28,11 @@ export const getMessagesList: CommandHandler = ({ user, store }) => ({
 });
 
 /** A resent uuid is the same message: it is confirmed again with the row first stored. */
-export const newMessage: CommandHandler = ({ user, param, uuid, store }) => {
+export const newMessage: CommandHandler = ({ user, param, uuid, store, controls }) => {
   const text = param.text;
   if (typeof text !== 'string' || text.trim() === '') throw new CommandError(MSG_NO_TEXT);
   if (uuid === undefined || uuid === '') throw new CommandError(MSG_NO_UUID);
+  if (controls.refuseMessageTexts.includes(text)) throw new CommandError(MSG_REFUSED);
   const row = store.messages.addFromUser(user.id, uuid, text);
   return {
     Command: 'newMessage',

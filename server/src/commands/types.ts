@@ -1,4 +1,5 @@
 import type { JsonObject } from '../protocol';
+import type { ControlSettings } from '../controls';
 import type { Store, UserRow } from '../store';
 
 export interface CommandContext {
@@ -15,6 +16,8 @@ export interface CommandContext {
   send(frame: JsonObject): void;
   /** Sends a frame to every authorised connection of a user (for example to the other devices). */
   broadcastToUser(userId: number, frame: JsonObject): void;
+  /** The test switches, for handlers that take part in a misbehaviour (a refused message). */
+  controls: Readonly<ControlSettings>;
 }
 
 /** What a handler returns is sent back as answers; nothing means it answered through `send`. */

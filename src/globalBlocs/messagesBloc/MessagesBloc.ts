@@ -5,7 +5,14 @@ import { Connected } from '../../services/apiProviders/webSocketApiProvider/Webs
 import type { GlobalRep } from '../../services/repositories/GlobalRep';
 import { APICommands } from '../../services/repositories/ServerAPICommands';
 
-import { AddMessage, EditMessage, LoadMessages, type MessagesEvent } from './MessagesEvent';
+import {
+  AddMessage,
+  EditMessage,
+  LoadMessages,
+  type MessagesEvent,
+  RemoveMessage,
+  ResendMessage,
+} from './MessagesEvent';
 import { MessagesState } from './MessagesState';
 
 /** The conversation for the messages screen; lives as long as the application frame. */
@@ -18,17 +25,20 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
     const rep = globalRep.dataRepository.msgRep;
     this.on(LoadMessages, (_event, emit) => {
       emit(new MessagesState(this.state.list, this.pendingText, true));
-      emit(new MessagesState(rep.messages.slice(), this.pendingText, false));
+      emit(new MessagesState(rep.messages, this.pendingText, false));
     });
     this.on(AddMessage, async (event, emit) => {
       emit(new MessagesState(this.state.list, this.pendingText, true));
       const list = await rep.newMsg(event.text);
       this.pendingText = '';
-      emit(new MessagesState(list.slice(), '', false));
+      emit(new MessagesState(list, '', false));
     });
     this.on(EditMessage, (event) => {
       this.pendingText = event.text;
     });
+    // The repository publishes the changed list, which redraws through LoadMessages.
+    this.on(ResendMessage, (event) => rep.resendMsg(event.uuid));
+    this.on(RemoveMessage, (event) => rep.removeMsg(event.uuid));
     this.add(new LoadMessages());
     this.subscriptions = [
       rep.outputMsgStream.listen(() => this.add(new LoadMessages())),

@@ -14,3 +14,17 @@ export class EditMessage extends MessagesEvent {
     super();
   }
 }
+
+/** A message the server refused goes out again. */
+export class ResendMessage extends MessagesEvent {
+  constructor(readonly uuid: string) {
+    super();
+  }
+}
+
+/** A message the server refused is taken off this device. */
+export class RemoveMessage extends MessagesEvent {
+  constructor(readonly uuid: string) {
+    super();
+  }
+}

@@ -1,6 +1,7 @@
 /**
  * No message is lost: written while the server is down, they all arrive once it is back, exactly
- * once and in the order written, also when the link breaks again in the middle of the re-sends.
+ * once and in the order written, also when the link breaks again in the middle of the re-sends;
+ * a refused one holds none of the others back; a new launch never repeats an earlier uuid.
  * The client core runs over real sockets against the reference server.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,6 +23,7 @@ let server: RefServer;
 let ports: { regPort: number; wsPort: number };
 
 const start = () => startReferenceServer({ dataDir, pingMs: 100, ...ports });
+const phone = '79990000002';
 
 async function client(refToken: string) {
   const { rep, ws, logIn } = await socketClient(server.wsUrl, refToken);
@@ -58,7 +60,6 @@ it.each([
   ['the server comes back', false],
   ['the link breaks again during the re-sends', true],
 ])('three messages written while the server is down arrive once each, in order, when %s', async (_name, cutAgain) => {
-  const phone = '79990000002';
   const refToken = await registerPhone(server, phone);
   const { bloc, ws, msgRep } = await client(refToken);
   const before = stored(phone);
@@ -84,4 +85,57 @@ it.each([
 
   bloc.close();
   await ws.provider.shutdown();
+});
+
+it('a refused message is marked failed and the two written after it arrive, in order', async () => {
+  const refToken = await registerPhone(server, phone);
+  server.controls.refuseMessageTexts = ['первое'];
+  const { bloc, ws, msgRep } = await client(refToken);
+  const before = stored(phone);
+  for (const text of ['первое', 'второе', 'третье']) bloc.add(new AddMessage(text));
+  await bloc.settled();
+
+  await eventually(() => msgRep.unconfirmed.length === 0, 'every message to be answered', 10000);
+  expect(stored(phone).slice(before.length)).toEqual(['второе', 'третье']);
+  const mine = msgRep.messages.filter((m) => m.typeInOut);
+  expect(mine.filter((m) => m.failed).map((m) => m.text)).toEqual(['первое']);
+  expect(
+    mine
+      .filter((m) => m.id > 0)
+      .map((m) => m.text)
+      .sort(),
+  ).toEqual(['второе', 'третье']);
+
+  bloc.close();
+  await ws.provider.shutdown();
+});
+
+it('a message written after a new launch of the app is stored, not taken for an earlier one', async () => {
+  const refToken = await registerPhone(server, phone);
+  const before = stored(phone);
+  for (const text of ['до перезапуска', 'после перезапуска']) {
+    // A launch loads every module afresh, as a new process would.
+    await new Promise<void>((resolve, reject) => {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const launch = (require('../../testing/socketClient') as { socketClient: typeof socketClient }).socketClient;
+        const Bloc = (require('./MessagesBloc') as { MessagesBloc: typeof MessagesBloc }).MessagesBloc;
+        const Add = (require('./MessagesEvent') as { AddMessage: typeof AddMessage }).AddMessage;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        void (async () => {
+          const { rep, ws, logIn } = await launch(server.wsUrl, refToken);
+          const bloc = new Bloc(rep);
+          logIn();
+          await eventually(() => ws.isConnected(), 'the connection', 10000);
+          bloc.add(new Add(text));
+          await bloc.settled();
+          const msgRep = rep.dataRepository.msgRep;
+          await eventually(() => msgRep.unconfirmed.length === 0, 'the confirmation', 10000);
+          bloc.close();
+          await ws.provider.shutdown();
+        })().then(resolve, reject);
+      });
+    });
+  }
+  expect(stored(phone).slice(before.length)).toEqual(['до перезапуска', 'после перезапуска']);
 });

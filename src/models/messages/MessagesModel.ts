@@ -23,19 +23,37 @@ export function parseLocalDateTime(text: string): Date {
   return date;
 }
 
-/** One message of the conversation between the user and the service. */
+/** One message of the conversation between the user and the service. Never changed once made. */
 export class MessagesModel {
   constructor(
-    public uuid: string,
-    public text: string,
-    public sendTime: Date | null,
-    public dateText: string,
-    public datePart: string,
-    public timePart: string,
-    public typeInOut: boolean,
+    readonly uuid: string,
+    readonly text: string,
+    readonly sendTime: Date | null,
+    readonly dateText: string,
+    readonly datePart: string,
+    readonly timePart: string,
+    readonly typeInOut: boolean,
     /** −1 while a message written here is not yet confirmed by the server. */
-    public id: number,
+    readonly id: number,
+    /** The server refused a message written here; it waits for the user to send it again or remove it. */
+    readonly failed = false,
   ) {}
+
+  /** A copy with some fields changed, for a list that publishes new rows rather than edited ones. */
+  with(changes: Partial<Pick<MessagesModel, 'id' | 'sendTime' | 'datePart' | 'timePart' | 'failed'>>): MessagesModel {
+    const next = { ...this, ...changes };
+    return new MessagesModel(
+      next.uuid,
+      next.text,
+      next.sendTime,
+      next.dateText,
+      next.datePart,
+      next.timePart,
+      next.typeInOut,
+      next.id,
+      next.failed,
+    );
+  }
 
   static fromJson(json: JsonObject): MessagesModel {
     const uuid = readString(json, 'uuid') || localKey('msg');

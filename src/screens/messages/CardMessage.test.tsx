@@ -16,10 +16,10 @@ const message = (overrides: Partial<MessagesModel> = {}) =>
     overrides,
   ) as MessagesModel;
 
-const renderCard = (model: MessagesModel) =>
+const renderCard = (model: MessagesModel, actions: Partial<Record<'onResend' | 'onRemove', jest.Mock>> = {}) =>
   renderAsync(
     <PaperProvider theme={appTheme}>
-      <CardMessage message={model} />
+      <CardMessage message={model} {...actions} />
     </PaperProvider>,
   );
 
@@ -42,8 +42,9 @@ describe('CardMessage', () => {
   it.each([
     ['is unconfirmed', -1, ['Заявка принята', '2024-01-31', '10:05:00', 'отправка']],
     ['is confirmed', 0, ['Заявка принята', '2024-01-31', '10:05:00']],
-  ])('shows date, time and the sending line only while it %s', async (_case, id, lines) => {
-    await renderCard(message({ id }));
+    ['was refused', -1, ['Заявка принята', '2024-01-31', '10:05:00', 'не отправлено'], true],
+  ])('shows date, time and the sending line only while it %s', async (_case, id, lines, failed = false) => {
+    await renderCard(message({ id, failed }));
     expect(
       within(card())
         .queryAllByText(/./)
@@ -70,5 +71,25 @@ describe('CardMessage', () => {
     });
     expect(await screen.findByTestId('copy-message')).toBeTruthy();
     expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['resend-message', 'onResend'],
+    ['remove-message', 'onRemove'],
+  ] as const)('offers a refused message its %s on a tap', async (testID, callback) => {
+    const actions = { onResend: jest.fn(), onRemove: jest.fn() };
+    const refused = message({ id: -1, failed: true, typeInOut: true });
+    await renderCard(refused, actions);
+    fireEvent.press(screen.getByText('Заявка принята'), { nativeEvent: { pageX: 300, pageY: 300 } });
+    await act(async () => fireEvent.press(await screen.findByTestId(testID)));
+    expect(actions[callback]).toHaveBeenCalledWith(refused);
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('offers neither to a message on its way', async () => {
+    await renderCard(message({ id: -1, typeInOut: true }));
+    fireEvent(screen.getByText('Заявка принята'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    await screen.findByTestId('copy-message');
+    expect([screen.queryByTestId('resend-message'), screen.queryByTestId('remove-message')]).toEqual([null, null]);
   });
 });

@@ -21,12 +21,20 @@ interface ContextMenuEvent {
   nativeEvent: { pageX: number; pageY: number };
 }
 
+export interface CardMessageProps {
+  message: MessagesModel;
+  /** For a message the server refused: send it again, or take it off the device. */
+  onResend?: (message: MessagesModel) => void;
+  onRemove?: (message: MessagesModel) => void;
+}
+
 /**
  * One message: the user's own on the right, the service's on the left, its date and time under it
- * and "отправка" until the server confirms it. A long press (or a right click in a browser)
- * offers to copy the text.
+ * and "отправка" until the server confirms it, or "не отправлено" when the server refused it. A
+ * long press (or a right click in a browser) offers to copy the text; for a refused message, and
+ * on a tap of it, also to send it again or remove it.
  */
-export function CardMessage({ message }: { message: MessagesModel }) {
+export function CardMessage({ message, onResend, onRemove }: CardMessageProps) {
   const [menuAt, setMenuAt] = useState<Point | null>(null);
   const own = message.typeInOut;
   const side = own ? styles.right : styles.left;
@@ -47,19 +55,29 @@ export function CardMessage({ message }: { message: MessagesModel }) {
     fireAndForget(Clipboard.setStringAsync(message.text));
   };
 
+  const act = (action: ((message: MessagesModel) => void) | undefined) => () => {
+    setMenuAt(null);
+    action?.(message);
+  };
+
   // onContextMenu is a DOM prop: Android never calls it, react-native-web forwards it to the div.
   const webProps = { onContextMenu } as object;
 
   return (
     <View style={[styles.row, side]} testID={`message-${message.uuid}`}>
-      <Pressable onLongPress={openAt} {...webProps}>
+      <Pressable onLongPress={openAt} onPress={message.failed ? openAt : undefined} {...webProps}>
         <Surface style={[styles.card, { backgroundColor: own ? OWN_GROUND : SERVICE_GROUND }]} elevation={1}>
           <Text style={[styles.text, { textAlign }]}>{message.text}</Text>
         </Surface>
       </Pressable>
       <Text style={[styles.caption, { textAlign }]}>{message.datePart}</Text>
       <Text style={[styles.caption, { textAlign }]}>{message.timePart}</Text>
-      {message.id === -1 && <Text style={[styles.caption, { textAlign }]}>отправка</Text>}
+      {message.id === -1 &&
+        (message.failed ? (
+          <Text style={[styles.caption, styles.failed, { textAlign }]}>не отправлено</Text>
+        ) : (
+          <Text style={[styles.caption, { textAlign }]}>отправка</Text>
+        ))}
       {/* Mounted only while open: an idle menu would run its closing animation at every mount. */}
       {menuAt && (
         <Menu visible onDismiss={() => setMenuAt(null)} anchor={menuAt}>
@@ -70,6 +88,24 @@ export function CardMessage({ message }: { message: MessagesModel }) {
             testID="copy-message"
             accessibilityLabel="Скопировать"
           />
+          {message.failed && (
+            <>
+              <Menu.Item
+                leadingIcon="send"
+                title="Отправить снова"
+                onPress={act(onResend)}
+                testID="resend-message"
+                accessibilityLabel="Отправить снова"
+              />
+              <Menu.Item
+                leadingIcon="delete-outline"
+                title="Удалить"
+                onPress={act(onRemove)}
+                testID="remove-message"
+                accessibilityLabel="Удалить"
+              />
+            </>
+          )}
         </Menu>
       )}
     </View>
@@ -83,4 +119,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12 },
   text: { fontWeight: 'bold', maxWidth: 150, margin: 15 },
   caption: { fontSize: 12, color: '#616161', marginHorizontal: 4 },
+  failed: { color: '#C62828' },
 });

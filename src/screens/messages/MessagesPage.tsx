@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { RemoveMessage, ResendMessage } from '../../globalBlocs/messagesBloc/MessagesEvent';
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import type { MessagesModel } from '../../models/messages/MessagesModel';
 import { useMessagesBloc } from '../../routes/context';
@@ -22,7 +23,6 @@ export function awayFromNewest({ contentOffset, contentSize, layoutMeasurement }
 }
 
 const keyOf = (message: MessagesModel) => message.uuid;
-const renderCard = ({ item }: { item: MessagesModel }) => <CardMessage message={item} />;
 
 /** The conversation with the service, newest at the bottom, and the row to write a message. */
 export function MessagesPage() {
@@ -30,6 +30,16 @@ export function MessagesPage() {
   const state = useBlocState(bloc);
   const list = useRef<FlatList<MessagesModel>>(null);
   const [away, setAway] = useState(false);
+  const renderCard = useCallback(
+    ({ item }: { item: MessagesModel }) => (
+      <CardMessage
+        message={item}
+        onResend={(message) => bloc.add(new ResendMessage(message.uuid))}
+        onRemove={(message) => bloc.add(new RemoveMessage(message.uuid))}
+      />
+    ),
+    [bloc],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = awayFromNewest(event.nativeEvent);
@@ -37,14 +47,12 @@ export function MessagesPage() {
   };
 
   return (
-    <MainScaffold title={`Сообщения ${state.loading ? ' - загрузка' : ''}`} testID="page-messages">
+    <MainScaffold title={`Сообщения ${state.loading ? ' - загрузка' : ''}`} testID="page-messages" centerTitle>
       <OptimizeBatteryCheck />
       <View style={styles.listArea}>
         <FlatList
           ref={list}
           data={state.list}
-          // A confirmation changes a message in place; a new list must still redraw its card.
-          extraData={state.list}
           keyExtractor={keyOf}
           renderItem={renderCard}
           inverted

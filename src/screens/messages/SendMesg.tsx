@@ -47,6 +47,7 @@ export function SendMesg({ bloc, pendingText }: SendMesgProps) {
           value={text}
           onChanged={edit}
           onEditingComplete={() => field.current?.blur()}
+          decoration={{ hint: 'Введите сообщение' }}
           testID="message-input"
           accessibilityLabel="Сообщение"
         />

@@ -40,6 +40,8 @@ interface Route {
   command: string;
   alsoWhen?: (frame: string) => boolean;
   handle: (json: JsonObject) => void;
+  /** A refusal ("success" 0 with an "error") of this command; its text reaches the user as a toast. */
+  refused?: (json: JsonObject) => void;
 }
 
 /**
@@ -92,7 +94,11 @@ export class DataRepository {
       },
       { command: 'general_request', handle: (json) => this.generalAnswer(json) },
       { command: 'getMessagesList', handle: (json) => this.msgRep.addListMsgFromJSON(json.messagesList) },
-      { command: 'newMessage', handle: (json) => this.msgRep.addNewMsgFromJSON(json) },
+      {
+        command: 'newMessage',
+        handle: (json) => this.msgRep.addNewMsgFromJSON(json),
+        refused: (json) => this.msgRep.refuseMsgFromJSON(json),
+      },
       { command: 'set_user_settings', handle: () => undefined },
       {
         command: 'someMessage',
@@ -157,7 +163,10 @@ export class DataRepository {
     this.print(`=== command ${String(command)}`);
     // A refusal names the command it refuses but carries none of its data; read as data, a
     // refused general request would switch administrator access off. The error channel shows it.
-    if (json.success === 0 && typeof json.error === 'string') return;
+    if (json.success === 0 && typeof json.error === 'string') {
+      for (const route of this.routes) if (route.command === command) route.refused?.(json);
+      return;
+    }
     try {
       // A frame takes its own row; the message row also takes frames by their content.
       for (const route of this.routes) {

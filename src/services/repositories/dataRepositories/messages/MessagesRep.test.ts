@@ -5,6 +5,7 @@ import { APICommands, type ServerApiArgs } from '../../ServerAPICommands';
 import { MessagesRep } from './MessagesRep';
 
 const NOW = new Date(2024, 4, 2, 12, 0, 0).getTime();
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function setup() {
   const sent: { uuid: string; text: string }[] = [];
@@ -124,44 +125,99 @@ describe('sending', () => {
     expect(rep.unconfirmed).toEqual([]);
   });
 
-  it('sends messages one after another, each once its predecessor is confirmed', async () => {
-    const { rep, sent } = setup();
-    for (const text of ['первое', 'второе', 'третье']) {
+  async function write(rep: MessagesRep, ...texts: string[]) {
+    for (const text of texts) {
       const writing = rep.newMsg(text);
       await advance(300);
       await writing;
     }
-    expect(sent.map((m) => m.text)).toEqual(['первое']);
-    for (const expected of [
-      ['первое', 'второе'],
-      ['первое', 'второе', 'третье'],
-    ]) {
+  }
+
+  /** What the server would store: each uuid once, at its first arrival. */
+  const firstArrivals = (sent: { uuid: string; text: string }[]) =>
+    sent.filter((m, i) => sent.findIndex((o) => o.uuid === m.uuid) === i).map((m) => m.text);
+
+  it('gives each written message a v4 uuid of its own', async () => {
+    const { rep } = setup();
+    await write(rep, 'раз', 'два');
+    const uuids = rep.unconfirmed.map((m) => m.uuid);
+    expect(uuids).toEqual([expect.stringMatching(UUID_V4), expect.stringMatching(UUID_V4)]);
+    expect(uuids[0]).not.toBe(uuids[1]);
+  });
+
+  it('hands every message over in the order written, and the oldest again after each answer', async () => {
+    const { rep, sent } = setup();
+    await write(rep, 'первое', 'второе', 'третье');
+    expect(firstArrivals(sent)).toEqual(['первое', 'второе', 'третье']);
+    for (const next of ['второе', 'третье']) {
       const oldest = rep.unconfirmed[0]!;
-      rep.addNewMsgFromJSON({
-        Command: 'newMessage',
-        uuid: oldest.uuid,
-        id: sent.length,
-        dateSendMsg: '2024-05-02 12:00:05',
-      });
-      expect(sent.map((m) => m.text)).toEqual(expected);
+      rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: oldest.uuid, id: 1, dateSendMsg: '2024-05-02 12:00:05' });
+      expect(sent[sent.length - 1]!.text).toBe(next);
     }
   });
 
-  it('keeps unconfirmed messages when the server replaces the list, and drops those it knows', async () => {
+  it('marks a refused message failed, goes on with the next, and sends it again or removes it on request', async () => {
+    const { rep, sent, published } = setup();
+    await write(rep, 'первое', 'второе', 'третье');
+    const [first] = rep.unconfirmed;
+    const before = published();
+    rep.refuseMsgFromJSON({ Command: 'newMessage', uuid: first!.uuid, success: 0, error: 'Отклонено' });
+    expect(rep.messages.find((m) => m.uuid === first!.uuid)).toMatchObject({ failed: true, id: -1 });
+    expect(rep.unconfirmed.map((m) => m.text)).toEqual(['второе', 'третье']);
+    expect(sent[sent.length - 1]!.text).toBe('второе');
+    await flush();
+    expect(published()).toBe(before + 1);
+
+    rep.resendMsg(first!.uuid);
+    expect(rep.unconfirmed.map((m) => m.text)).toEqual(['второе', 'третье', 'первое']);
+    expect(rep.messages.find((m) => m.uuid === first!.uuid)!.failed).toBe(false);
+    expect(sent[sent.length - 1]).toEqual({ text: 'первое', uuid: first!.uuid });
+
+    rep.refuseMsgFromJSON({ Command: 'newMessage', uuid: first!.uuid, success: 0, error: 'Отклонено' });
+    rep.removeMsg(first!.uuid);
+    expect(rep.messages.map((m) => m.text).sort()).toEqual(['второе', 'третье']);
+  });
+
+  it('takes a refusal without a uuid for the oldest message on its way', async () => {
+    const { rep } = setup();
+    await write(rep, 'первое', 'второе');
+    rep.refuseMsgFromJSON({ Command: 'newMessage', success: 0, error: 'Отклонено' });
+    expect(rep.messages.filter((m) => m.failed).map((m) => m.text)).toEqual(['первое']);
+  });
+
+  it('keeps unconfirmed and refused messages when the server replaces the list, and drops those it knows', async () => {
     const { rep, sent } = setup();
-    for (const text of ['раз', 'два']) {
-      const writing = rep.newMsg(text);
-      await advance(300);
-      await writing;
-    }
-    const [first, second] = rep.unconfirmed;
+    await write(rep, 'раз', 'два', 'нет');
+    const [first, second, refused] = rep.unconfirmed;
+    rep.refuseMsgFromJSON({ Command: 'newMessage', uuid: refused!.uuid, success: 0, error: 'Отклонено' });
+    sent.length = 0;
     rep.addListMsgFromJSON([
       { id: 7, uuid: first!.uuid, text: 'раз', dateSendMsg: '2024-05-02 11:59:59', typeInOut: true },
       { id: 6, text: 'от сервиса', dateSendMsg: '2024-05-01 08:00:00' },
     ]);
     expect(rep.unconfirmed).toEqual([second]);
-    expect(rep.messages.map((m) => `${m.text}:${m.id}`)).toEqual(['два:-1', 'раз:7', 'от сервиса:6']);
-    expect(sent.map((m) => m.text)).toEqual(['раз', 'два']);
+    expect(rep.messages.map((m) => `${m.text}:${m.id}`)).toEqual(['два:-1', 'нет:-1', 'раз:7', 'от сервиса:6']);
+    expect(sent.map((m) => m.text)).toEqual(['два']);
+  });
+
+  it('keeps unconfirmed messages when the server list breaks off at a bad element', async () => {
+    const { rep } = setup();
+    await write(rep, 'раз');
+    const [mine] = rep.unconfirmed;
+    rep.addListMsgFromJSON([{ id: 6, text: 'от сервиса', dateSendMsg: '2024-05-01 08:00:00' }, { id: 'bad' }]);
+    expect(rep.messages.map((m) => m.text)).toEqual(['раз', 'от сервиса']);
+    rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: mine!.uuid, id: 8, dateSendMsg: '2024-05-02 12:00:01' });
+    expect(rep.messages[0]).toMatchObject({ text: 'раз', id: 8 });
+  });
+
+  it('publishes new rows and a new list, never editing a published one', async () => {
+    const { rep } = setup();
+    await write(rep, 'раз');
+    const list = rep.messages;
+    const row = list[0]!;
+    rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: row.uuid, id: 8, dateSendMsg: '2024-05-02 12:00:01' });
+    expect(rep.messages).not.toBe(list);
+    expect([row.id, list[0]]).toEqual([-1, row]);
   });
 
   it('empties the list and the outbox on log-out', async () => {

@@ -1,5 +1,5 @@
 import { formatDateTime } from '../../../../lib/dates';
-import { localKey } from '../../../../lib/ids';
+import { uuidV4 } from '../../../../lib/ids';
 import { asObject, type JsonObject } from '../../../../lib/json';
 import { BroadcastStream } from '../../../../lib/streams';
 import { fireAndForget } from '../../../../lib/uncaught';
@@ -18,14 +18,17 @@ function sortKey(message: MessagesModel, now: number): number {
 }
 
 /**
- * The conversation with the service, newest first. Messages written here stay in an outbox,
- * in the order written, until the server confirms each by its uuid: only the oldest is on its
- * way at any time, so the connection's one kept request per command carries every one of
- * them, one after another, across reconnects, and a list replaced by the server's keeps them.
+ * The conversation with the service, newest first. Messages written here stay in an outbox, in
+ * the order written, until the server confirms or refuses each by its uuid. The connection keeps
+ * one request per command for re-sending, so the oldest of the outbox is handed over again after
+ * every answer; whenever a message is written, and after every list the server sends, the whole
+ * outbox goes out in order (the server treats a repeated uuid as the same message), so the server
+ * sees them in the order written and one message that is never answered holds none back. A refused message stays on screen as failed until the user
+ * sends it again or removes it. The list is published as new arrays of unchanged rows.
  */
 export class MessagesRep {
-  private list: MessagesModel[] = [];
-  private outbox: MessagesModel[] = [];
+  private list: readonly MessagesModel[] = [];
+  private outbox: readonly MessagesModel[] = [];
   readonly outputMsgStream = new BroadcastStream<OutputMsgState>();
 
   constructor(
@@ -37,24 +40,29 @@ export class MessagesRep {
     return this.list;
   }
 
-  /** Messages written here that the server has not confirmed yet, oldest first. */
+  /** Messages written here that the server has neither confirmed nor refused yet, oldest first. */
   get unconfirmed(): readonly MessagesModel[] {
     return this.outbox;
   }
 
   addListMsgFromJSON(array: unknown): void {
     if (array === undefined || array === null) return;
-    this.list = [];
-    if (!Array.isArray(array)) return;
-    for (const [i, element] of array.entries()) {
-      try {
-        this.list.push(MessagesModel.fromJson(asObject(element, `messagesList[${i}]`)));
-      } catch {
-        return;
+    const parsed: MessagesModel[] = [];
+    let complete = Array.isArray(array);
+    if (Array.isArray(array)) {
+      for (const [i, element] of array.entries()) {
+        try {
+          parsed.push(MessagesModel.fromJson(asObject(element, `messagesList[${i}]`)));
+        } catch {
+          complete = false;
+          break;
+        }
       }
     }
-    this.keepUnconfirmed();
-    this.publish();
+    // Even a list cut short by a bad element keeps what only this device knows.
+    this.list = this.withLocalOnes(parsed);
+    this.sendAll();
+    if (complete) this.publish();
   }
 
   addNewMsgFromJSON(frame: JsonObject): void {
@@ -64,15 +72,26 @@ export class MessagesRep {
     } catch {
       return;
     }
-    const local = this.list.find((message) => message.uuid === answer.uuid);
-    if (local) {
-      local.id = answer.id;
-      local.sendTime = answer.sendTime;
-      local.datePart = answer.datePart;
-      local.timePart = answer.timePart;
+    this.replace(answer.uuid, (local) =>
+      local.with({ id: answer.id, sendTime: answer.sendTime, datePart: answer.datePart, timePart: answer.timePart }),
+    );
+    this.settle(answer.uuid);
+    this.list = this.sorted(this.list);
+    this.publish();
+  }
+
+  /**
+   * The server refused a message (an error answer naming "newMessage"): it is marked failed and
+   * the next one goes out. A refusal without a uuid is taken for the oldest one on its way.
+   */
+  refuseMsgFromJSON(frame: JsonObject): void {
+    const uuid = typeof frame.uuid === 'string' && frame.uuid !== '' ? frame.uuid : this.outbox[0]?.uuid;
+    if (uuid === undefined || !this.outbox.some((message) => message.uuid === uuid)) {
+      this.sendOldest();
+      return;
     }
-    this.confirm(answer.uuid);
-    this._sortMsgList();
+    this.replace(uuid, (local) => local.with({ failed: true }));
+    this.settle(uuid);
     this.publish();
   }
 
@@ -83,8 +102,7 @@ export class MessagesRep {
     } catch {
       return;
     }
-    this.list.push(message);
-    this._sortMsgList();
+    this.list = this.sorted([...this.list, message]);
     this.publish();
   }
 
@@ -92,11 +110,29 @@ export class MessagesRep {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     const moment = new Date(this.now());
     const [datePart = '', timePart = ''] = formatDateTime(moment).split(' ');
-    const message = new MessagesModel(localKey('out'), text, moment, '', datePart, timePart, true, -1);
-    this.insert(message);
-    this.outbox.push(message);
-    if (this.outbox.length === 1) this.sendOldest();
+    const message = new MessagesModel(uuidV4(), text, moment, '', datePart, timePart, true, -1);
+    this.list = this.inserted(message);
+    this.outbox = [...this.outbox, message];
+    this.sendAll();
     return this.list;
+  }
+
+  /** A failed message goes out again under its own uuid, which the server never stored. */
+  resendMsg(uuid: string): void {
+    const failed = this.list.find((message) => message.uuid === uuid && message.failed);
+    if (!failed) return;
+    const again = failed.with({ failed: false });
+    this.replace(uuid, () => again);
+    this.outbox = [...this.outbox, again];
+    this.sendAll();
+    this.publish();
+  }
+
+  /** Removes a failed message from this device; the server never had it. */
+  removeMsg(uuid: string): void {
+    if (!this.list.some((message) => message.uuid === uuid && message.failed)) return;
+    this.list = this.list.filter((message) => message.uuid !== uuid);
+    this.publish();
   }
 
   clearMsgData(): void {
@@ -106,7 +142,7 @@ export class MessagesRep {
   }
 
   /** Before the first element that is older than the new message; at the end when none is. */
-  private insert(message: MessagesModel): void {
+  private inserted(message: MessagesModel): readonly MessagesModel[] {
     const own = sortKey(message, this.now());
     const index = this.list.findIndex((other) => {
       if (other.datePart === '' || other.timePart === '') return false;
@@ -116,39 +152,49 @@ export class MessagesRep {
         return false;
       }
     });
-    if (index < 0) this.list.push(message);
-    else this.list.splice(index, 0, message);
+    if (index < 0) return [...this.list, message];
+    return [...this.list.slice(0, index), message, ...this.list.slice(index)];
   }
 
-  /** The server knows a message: it leaves the outbox, and the next one goes out. */
-  private confirm(uuid: string): void {
-    const index = this.outbox.findIndex((message) => message.uuid === uuid);
-    if (index >= 0) this.outbox.splice(index, 1);
-    // Any confirmation clears the connection's kept request, so the oldest is handed over again.
+  private replace(uuid: string, change: (message: MessagesModel) => MessagesModel): void {
+    this.list = this.list.map((message) => (message.uuid === uuid ? change(message) : message));
+  }
+
+  /** The server answered a message: it leaves the outbox, and the oldest left is handed over again. */
+  private settle(uuid: string): void {
+    this.outbox = this.outbox.filter((message) => message.uuid !== uuid);
+    // Any answer naming "newMessage" clears the connection's kept request.
     this.sendOldest();
   }
 
-  /** A list from the server replaces ours, except for what it does not know yet. */
-  private keepUnconfirmed(): void {
-    if (this.outbox.length === 0) return;
-    const known = new Map(this.list.map((message) => [message.uuid, message]));
-    const before = this.outbox.length;
+  /** The server's list, plus what it does not know yet: the outbox and the refused messages. */
+  private withLocalOnes(server: MessagesModel[]): readonly MessagesModel[] {
+    const known = new Set(server.map((message) => message.uuid));
     this.outbox = this.outbox.filter((message) => !known.has(message.uuid));
-    for (const message of this.outbox) this.list.push(message);
-    this._sortMsgList();
-    if (this.outbox.length !== before) this.sendOldest();
+    const local = this.list.filter(
+      (message) => !known.has(message.uuid) && (message.failed || this.outbox.some((o) => o.uuid === message.uuid)),
+    );
+    return local.length === 0 ? server : this.sorted([...server, ...local]);
   }
 
   private sendOldest(): void {
     const oldest = this.outbox[0];
-    if (!oldest) return;
-    fireAndForget(this.api.serverApi(APICommands.newMessage, { newMsg: { text: oldest.text, uuid: oldest.uuid } }));
+    if (oldest) this.send(oldest);
+  }
+
+  /** The oldest is kept by the connection until answered; the others go out once each, after it. */
+  private sendAll(): void {
+    for (const message of this.outbox) this.send(message);
+  }
+
+  private send(message: MessagesModel): void {
+    fireAndForget(this.api.serverApi(APICommands.newMessage, { newMsg: { text: message.text, uuid: message.uuid } }));
   }
 
   /** Latest first; a message without a moment counts as now. */
-  private _sortMsgList(): void {
+  private sorted(list: readonly MessagesModel[]): readonly MessagesModel[] {
     const now = this.now();
-    this.list.sort((a, b) => sortKey(b, now) - sortKey(a, now));
+    return list.slice().sort((a, b) => sortKey(b, now) - sortKey(a, now));
   }
 
   private publish(): void {
