@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AppState, Keyboard, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, ru } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { MessagesBloc } from './globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from './globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from './globalWidgets/dialogs/DialogProvider';
 import { type AppNavigator, appToasts, createAppNavigator, type RootParamList } from './routes/appNavigator';
+import { PageBackPolicy } from './routes/backPolicy';
 import { type AppServices, AppServicesProvider } from './routes/context';
 import { EmptyPage } from './routes/EmptyPage';
 import { pageOf } from './routes/pages';
@@ -44,23 +45,19 @@ function createFrame(app: AppContext): Frame {
   return { navigator, services: { globalRep, dataBloc, messagesBloc, routeBloc, registrationRepository } };
 }
 
-/** A page opened "without back" keeps the system back action from leaving it. */
-function Page({ route, page }: { route: NativeStackScreenProps<RootParamList>['route']; page: Routes }) {
-  const noBack = route.params?.noBack === true;
-  // Registered before the screen's own listeners (layout effects run first), so a screen that
-  // handles back itself, as the SMS step does, still gets it: the newest listener is asked first.
-  useLayoutEffect(() => {
-    if (!noBack) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [noBack]);
+/** Every page answers the system back action through its back policy; "without back" blocks it. */
+function Page({ navigation, route, page }: NativeStackScreenProps<RootParamList> & { page: Routes }) {
   const Screen = pageOf(page);
-  return Screen ? <Screen /> : <EmptyPage route={page} />;
+  return (
+    <PageBackPolicy focus={navigation} blocked={route.params?.noBack === true}>
+      {Screen ? <Screen /> : <EmptyPage route={page} />}
+    </PageBackPolicy>
+  );
 }
 
 function pageComponent(page: Routes) {
   return function RoutePage(props: NativeStackScreenProps<RootParamList>) {
-    return <Page route={props.route} page={page} />;
+    return <Page {...props} page={page} />;
   };
 }
 

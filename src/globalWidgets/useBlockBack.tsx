@@ -1,10 +1,6 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { STAY, useSystemBack } from '../routes/backPolicy';
 
 /** The system back action does nothing while the screen is shown: these steps have no way back. */
 export function useBlockBack(): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useSystemBack(STAY);
 }

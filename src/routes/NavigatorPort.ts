@@ -11,7 +11,7 @@ export interface NavigatorPort {
   replace(route: Routes): void;
   /** Opens a page on top; "back" returns to the one below. */
   push(route: Routes, args?: PageArgs): void;
-  /** Opens a page on top that the system "back" cannot leave; the pages below stay. */
+  /** Opens a page that the system "back" cannot leave, so no back ever shows the page it covers. */
   pushWithoutBack(route: Routes): void;
 }
 

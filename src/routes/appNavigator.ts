@@ -40,7 +40,9 @@ export function createAppNavigator(): AppNavigator {
     replace: (route: Routes) => dispatch(StackActions.replace(routeName(route))),
     push: (route: Routes, args?: PageArgs) =>
       dispatch(StackActions.push(routeName(route), args ? { args } : undefined)),
-    pushWithoutBack: (route: Routes) => dispatch(StackActions.push(routeName(route), { noBack: true })),
+    // No back leads below a page opened without back, so it takes the place of the page it would
+    // cover: nothing stays mounted under it, and the stack holds only pages a back can reach.
+    pushWithoutBack: (route: Routes) => dispatch(StackActions.replace(routeName(route), { noBack: true })),
   };
 }
 

@@ -7,6 +7,7 @@ import { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
 import { DialogProvider } from '../globalWidgets/dialogs/DialogProvider';
 import { main } from '../main';
+import { PageBackPolicy } from '../routes/backPolicy';
 import { type AppServices, AppServicesProvider } from '../routes/context';
 import { PrintingNavigator } from '../routes/PrintingNavigator';
 import type { App } from '../services/AppContext';
@@ -56,11 +57,14 @@ export async function createTestServices(
   };
 }
 
+/** A screen alone, as the one page on screen: its system back action goes to it. */
 export function withApp(services: AppServices, screen: ReactElement): ReactElement {
   return (
     <PaperProvider theme={appTheme}>
       <DialogProvider>
-        <AppServicesProvider services={services}>{screen}</AppServicesProvider>
+        <AppServicesProvider services={services}>
+          <PageBackPolicy>{screen}</PageBackPolicy>
+        </AppServicesProvider>
       </DialogProvider>
     </PaperProvider>
   );

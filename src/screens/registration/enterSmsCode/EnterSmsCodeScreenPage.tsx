@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
@@ -8,6 +8,7 @@ import { KeyPad } from '../../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
+import { useSystemBack } from '../../../routes/backPolicy';
 import { useGlobalRep, useRegistrationRepository, useRouteBloc } from '../../../routes/context';
 import { Routes } from '../../../routes/Routes';
 import { NextButton } from '../NextButton';
@@ -40,13 +41,8 @@ export function EnterSmsCodeScreenPage() {
     return () => sub.cancel();
   }, [bloc, routeBloc]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      routeBloc.add(new RouteEventRemoveUntil(Routes.reg));
-      return true;
-    });
-    return () => sub.remove();
-  }, [routeBloc]);
+  const backToStart = useCallback(() => routeBloc.add(new RouteEventRemoveUntil(Routes.reg)), [routeBloc]);
+  useSystemBack(backToStart);
 
   return (
     <View style={styles.root} testID="page-enterSms">
