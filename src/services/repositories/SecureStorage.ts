@@ -17,7 +17,8 @@ const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['refToken', 'authCod']);
 /**
  * The client's persistent values. Reads never fail (a failure reads as ""), writes report
  * success as a flag. Credentials that an earlier installation left in the plain store are moved
- * into the encrypted one on first read and then removed from the plain store.
+ * into the encrypted one on first read and removed from the plain store only once that write
+ * succeeded; until then the plain copy is what a read returns.
  */
 export class SecureStorage {
   constructor(
@@ -71,8 +72,13 @@ export class SecureStorage {
     }
     const legacy = await this.plain.getItem(key);
     if (legacy === null || legacy === '') return kept ?? '';
-    // Write first, remove after: if the move fails half-way the value is still readable.
-    await this.credentials.setItem(key, legacy);
+    // Write first, remove after. A failed write leaves the plain copy in place: it still answers
+    // this read, and the move is tried again at the next one.
+    try {
+      await this.credentials.setItem(key, legacy);
+    } catch {
+      return legacy;
+    }
     await this.dropPlainCopy(key);
     return legacy;
   }

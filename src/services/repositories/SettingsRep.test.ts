@@ -43,14 +43,19 @@ describe('SecureStorage', () => {
     expect(plain.snapshot()).toEqual({ sound: 'bell' });
   });
 
-  it('keeps the plain copy when the move cannot be written, so nothing is lost', async () => {
-    const { plain, credentials, storage } = setup({ refToken: 'old-r' });
+  it('reads the plain copy while the move cannot be written, and moves it once it can', async () => {
+    const { plain, credentials, storage } = setup({ refToken: 'old-r', authCod: '4321' });
     credentials.failWrite = true;
-    expect(await storage.getRecord('refToken')).toBe('');
-    expect(plain.snapshot()).toEqual({ refToken: 'old-r' });
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(await storage.getRecord('refToken')).toBe('old-r');
+      expect(await storage.getRecord('authCod')).toBe('4321');
+    }
+    expect(plain.snapshot()).toEqual({ refToken: 'old-r', authCod: '4321' });
+    expect(credentials.data.size).toBe(0);
     credentials.failWrite = false;
     expect(await storage.getRecord('refToken')).toBe('old-r');
-    expect(plain.snapshot()).toEqual({});
+    expect(credentials.data.get('refToken')).toBe('old-r');
+    expect(plain.snapshot()).toEqual({ authCod: '4321' });
   });
 
   it('clears both stores', async () => {
