@@ -9,6 +9,9 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Posts `body` with "content-type" "application/json"; rejects when no response arrives. */
-  postJson(url: string, body: string): Promise<HttpResponse>;
+  /**
+   * Posts `body` with "content-type" "application/json"; rejects when no response arrives.
+   * Aborting `signal` cancels the request, including the reading of its body, and rejects.
+   */
+  postJson(url: string, body: string, signal?: AbortSignal): Promise<HttpResponse>;
 }

@@ -1,8 +1,16 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { HttpClient, HttpResponse } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/node/fakeHttp';
 import { createNodeHttpClient } from '../../platform/node/nodeHttp';
-import { advance, useFakeClock } from '../../testing/fakeTimers';
+import { advance, settle, useFakeClock } from '../../testing/fakeTimers';
 import { type RefServer, startReferenceServer, TEST_SMS_CODE } from '../../testing/referenceServer';
-import { REGISTRATION_FAILED, REQUEST_LIMIT_MS } from '../apiProviders/registration/RegistrationApiProvider';
+import {
+  REGISTRATION_FAILED,
+  REGISTRATION_NO_ANSWER,
+  REQUEST_LIMIT_MS,
+} from '../apiProviders/registration/RegistrationApiProvider';
 
 import { RegistrationRepository } from './RegistrationRepository';
 
@@ -86,26 +94,79 @@ describe('RegistrationRepository with a scripted server', () => {
     }
   });
 
-  it('fails a call the server never answers instead of waiting for good', async () => {
-    useFakeClock();
-    try {
+  describe('at the time limit', () => {
+    beforeEach(useFakeClock);
+    afterEach(() => jest.useRealTimers());
+
+    it.each<Call>(['start', 'sms'])('cancels the %s call the server never answers and fails it', async (which) => {
       const { http, repo } = setup();
       http.hang = true;
-      const outcome = expect(repo.getStartRegistrationAnswer(LAWYER_PHONE)).rejects.toThrow('no answer');
+      const outcome = call(repo, which).then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+      await advance(REQUEST_LIMIT_MS - 1);
+      const [signal] = http.signals;
+      expect(signal?.aborted).toBe(false);
+      await advance(1);
+      expect(signal?.aborted).toBe(true);
+      expect(await outcome).toBe(REGISTRATION_NO_ANSWER);
+    });
+
+    it('never reads an answer that comes after the limit, even from a client that ignores the cancel', async () => {
+      let answerLate!: (response: HttpResponse) => void;
+      let given: AbortSignal | undefined;
+      const client: HttpClient = {
+        postJson: (_url, _body, signal) => {
+          given = signal;
+          return new Promise((resolve) => (answerLate = resolve));
+        },
+      };
+      let bodyRead = false;
+      const lateResponse = Object.defineProperty({ status: 200 }, 'body', {
+        get: () => {
+          bodyRead = true;
+          return new TextEncoder().encode('{"success":"1","token":"late","message":""}');
+        },
+      }) as HttpResponse;
+      const repo = new RegistrationRepository(client, ENDPOINT);
+      const outcome = repo.getStartRegistrationAnswer(LAWYER_PHONE).then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
       await advance(REQUEST_LIMIT_MS);
-      await outcome;
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(given?.aborted).toBe(true);
+      expect(await outcome).toBe(REGISTRATION_NO_ANSWER);
+      answerLate(lateResponse);
+      await settle();
+      expect(bodyRead).toBe(false);
+    });
+
+    it('leaves an answered call alone when the limit would have passed', async () => {
+      const { http, repo } = setup();
+      http.answer({ success: '1', token: 't', message: '' });
+      await expect(repo.getStartRegistrationAnswer(LAWYER_PHONE)).resolves.toMatchObject({ token: 't' });
+      await advance(REQUEST_LIMIT_MS);
+      expect(http.signals[0]?.aborted).toBe(false);
+    });
   });
 });
 
 describe('RegistrationRepository against the reference server', () => {
   let server: RefServer;
+  // Reads each request and never answers it.
+  const silent = createServer(() => undefined);
+  let silentUrl = '';
   beforeAll(async () => {
     server = await startReferenceServer();
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
+    await server.close();
+  });
 
   const repoFor = (endpoint = server.regUrl) => new RegistrationRepository(createNodeHttpClient(), endpoint);
 
@@ -133,6 +194,25 @@ describe('RegistrationRepository against the reference server', () => {
 
   it('fails with the one registration text when the endpoint answers 404', async () => {
     await expect(repoFor(`${server.regUrl}other`).getSmsAnswer('4321')).rejects.toThrow(REGISTRATION_FAILED);
+  });
+
+  it('drops the connection to an endpoint that takes the request and never answers', async () => {
+    const arrived = new Promise<IncomingMessage>((resolve) => {
+      silent.once('request', (request: IncomingMessage) => resolve(request));
+    });
+    useFakeClock();
+    try {
+      const outcome = repoFor(silentUrl)
+        .getStartRegistrationAnswer(LAWYER_PHONE)
+        .catch((error: Error) => error.message);
+      const request = await arrived;
+      const dropped = new Promise<void>((resolve) => request.socket.once('close', () => resolve()));
+      await advance(REQUEST_LIMIT_MS);
+      expect(await outcome).toBe(REGISTRATION_NO_ANSWER);
+      await dropped;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fails when nothing listens at the endpoint', async () => {

@@ -8,9 +8,12 @@ import type { HttpClient, HttpResponse } from '../../../platform/http';
 export const REGISTRATION_FAILED = 'Error start registration';
 /**
  * Android's fetch waits without limit, so a server that takes the request and never answers
- * would leave the registration screen spinning for good; past this the call fails instead.
+ * would leave the registration screen spinning for good; past this the request is cancelled and
+ * the call fails instead.
  */
 export const REQUEST_LIMIT_MS = 30000;
+/** The failure of a call cut off by the limit. */
+export const REGISTRATION_NO_ANSWER = 'registration request got no answer';
 
 /** The two calls of the registration endpoint: request an SMS code, then trade it for a refresh token. */
 export class RegistrationApiProvider {
@@ -31,18 +34,32 @@ export class RegistrationApiProvider {
 
   /** Any failure rejects; a refusal by the server ("success" other than "1") is an answer like any other. */
   private async post(body: JsonObject): Promise<JsonObject> {
-    const response = await withinLimit(this.client.postJson(this.endpoint, encodeJson(body)));
+    const response = await this.postWithinLimit(encodeJson(body));
     if (response.status !== 200) throw new Error(REGISTRATION_FAILED);
     // Fatal decoding: a body with broken bytes fails the call rather than reading as U+FFFD.
     const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
     return parseJsonObject(text);
   }
-}
 
-function withinLimit(request: Promise<HttpResponse>): Promise<HttpResponse> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('registration request got no answer')), REQUEST_LIMIT_MS);
-  });
-  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+  /**
+   * The limit aborts the request itself, so the platform drops the connection and no late body is
+   * read. The wait also ends on the abort without the client's help: a client that ignored the
+   * signal could otherwise still hold the caller, or hand over an answer nobody asked for any more.
+   */
+  private async postWithinLimit(text: string): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const { signal } = controller;
+    const timer = setTimeout(() => controller.abort(), REQUEST_LIMIT_MS);
+    try {
+      return await new Promise<HttpResponse>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error(REGISTRATION_NO_ANSWER)), { once: true });
+        this.client.postJson(this.endpoint, text, signal).then(resolve, reject);
+      });
+    } catch (error) {
+      // The client's own abort error says nothing to the user; the limit's text does.
+      throw signal.aborted ? new Error(REGISTRATION_NO_ANSWER) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
