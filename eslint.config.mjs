@@ -56,8 +56,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    // The Expo entry point registers the UI; it is not core code.
-    ignores: ['index.ts', 'src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/routes/**', 'src/styles/**'],
+    // The Expo entry point registers the UI, and config plugins run in the Expo CLI: neither is core code.
+    ignores: [
+      'index.ts',
+      'plugins/**',
+      'src/platform/**/*.native.ts',
+      'src/platform/**/*.web.ts',
+      'src/routes/**',
+      'src/styles/**',
+    ],
     rules: { 'no-restricted-imports': ['error', uiModules] },
   },
   {

@@ -34,7 +34,12 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       transform: { '^.+\\.(t|j)sx?$': 'babel-jest' },
       // The Expo preset turns EXPO_PUBLIC_* reads into this module, which only the bundler provides.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/src/testing/virtualEnv.js' },

@@ -7,8 +7,6 @@
  * - "orientation": "portrait" in app.json locks the activity to portrait-up; the app allows the
  *   phone to be held upside down as well, which is `sensorPortrait`.
  */
-// Runs in the Expo CLI at prebuild, never in the app, so the core's ban on Expo imports is moot.
-// eslint-disable-next-line no-restricted-imports
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;

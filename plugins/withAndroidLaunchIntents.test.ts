@@ -3,7 +3,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { declareLaunchIntents } from '../plugins/withAndroidLaunchIntents';
+import { declareLaunchIntents } from './withAndroidLaunchIntents';
 
 type Manifest = Parameters<typeof declareLaunchIntents>[0];
 type Queries = Manifest['manifest']['queries'];
