@@ -12,6 +12,8 @@ import { newDevice, startStack } from '../e2e/harness';
 const ROUNDS = 5;
 const LARGE = 2000;
 const PAGE = 20;
+/** A next page starts at the last case's second, so it repeats that case, which the list drops. */
+const NEXT = PAGE - 1;
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -75,15 +77,16 @@ async function main(): Promise<void> {
       smallPage.push(
         await costOf(cdp, page, async () => {
           await scrollCasesToEnd(page);
-          await waitForCases(page, 2 * PAGE, 30000);
+          await waitForCases(page, PAGE + NEXT, 30000);
         }),
       );
     }
     const smallDom = await cardsInDom(page);
 
-    for (let count = 2 * PAGE; count < LARGE; count += PAGE) {
+    let loaded = PAGE + NEXT;
+    for (; loaded < LARGE; loaded += NEXT) {
       await scrollCasesToEnd(page);
-      await waitForCases(page, count + PAGE, 30000);
+      await waitForCases(page, loaded + NEXT, 30000);
     }
     const largeSweep: number[] = [];
     const largePage: number[] = [];
@@ -94,13 +97,13 @@ async function main(): Promise<void> {
       largeSweep.push(await costOf(cdp, page, () => sweep(page, middle)));
     }
     for (let round = 0; round < ROUNDS; round += 1) {
-      const loaded = LARGE + PAGE * round;
       largePage.push(
         await costOf(cdp, page, async () => {
           await scrollCasesToEnd(page);
-          await waitForCases(page, loaded + PAGE, 30000);
+          await waitForCases(page, loaded + NEXT, 30000);
         }),
       );
+      loaded += NEXT;
     }
     const largeDom = await cardsInDom(page);
 

@@ -134,7 +134,11 @@ export interface CaseCriteria {
   defendant?: string;
   /** "yyyy-MM-dd": created on that day. */
   date?: string;
-  /** "yyyy-MM-dd HH:mm:ss": created strictly before that moment. */
+  /**
+   * "yyyy-MM-dd HH:mm:ss": created at or before that moment. The stamp is all the client sends of
+   * the last case it holds, so its whole second is included (the client drops the rows it holds);
+   * "strictly before" would skip a case created in the same second as the last one of a page.
+   */
   before?: string;
   officer?: string;
   city?: string;
@@ -400,7 +404,7 @@ export class CaseStore {
       params.scopeLawyer = scope.lawyerId;
     }
     if (criteria.before !== undefined) {
-      where.push('c.date_create < @before');
+      where.push('c.date_create <= @before');
       params.before = criteria.before;
     }
     if (criteria.date !== undefined) {

@@ -145,14 +145,18 @@ async function page(client: TestClient, criteria: Partial<Param>): Promise<JsonO
   return answer.cases as JsonObject[];
 }
 
-/** Pages the way the client does: the next page starts after the last row's date and time. */
+/**
+ * Pages the way the client does: the next page starts at the last row's date and time, and rows
+ * already held are dropped.
+ */
 async function allPages(client: TestClient, criteria: Partial<Param> = {}): Promise<JsonObject[]> {
   const rows: JsonObject[] = [];
   for (;;) {
     const last = rows.length > 0 ? Case.fromJson(rows[rows.length - 1]) : undefined;
     const next = await page(client, { ...criteria, dateOfLastCase: last ? `${last.data} ${last.time}` : null });
     expect(next.length).toBeLessThanOrEqual(CASE_PAGE_SIZE);
-    rows.push(...next);
+    const held = new Set(ids(rows));
+    rows.push(...next.filter((row) => !held.has(row.id)));
     if (next.length < CASE_PAGE_SIZE) return rows;
   }
 }
@@ -198,9 +202,32 @@ describe('find_case paging', () => {
   it.each([
     ['the stamp of a case', (stamp: string) => stamp],
     ['a "T" between date and time', (stamp: string) => stamp.replace(' ', 'T')],
-  ])('starts strictly after the stamp sent, given as %s', async (_name, form) => {
+  ])('starts at the stamp sent, that second included, given as %s', async (_name, form) => {
     const rows = await page(coordinator, { dateOfLastCase: form(String(all[24].dateOfCreate)) });
-    expect(ids(rows)).toEqual(ids(all.slice(25, 25 + CASE_PAGE_SIZE)));
+    expect(ids(rows)).toEqual(ids(all.slice(24, 24 + CASE_PAGE_SIZE)));
+  });
+
+  it('skips no case created in the same second as the last case of a page', async () => {
+    const boundary = all[CASE_PAGE_SIZE - 1];
+    const columns = (server.store.db.prepare('PRAGMA table_info(cases)').all() as { name: string }[])
+      .map((column) => column.name)
+      .filter((name) => name !== 'id');
+    const list = columns.join(', ');
+    // A twin of the boundary case with a smaller id, so it sorts after it within their second.
+    const twinId = 1_000_000;
+    server.store.db
+      .prepare(`INSERT INTO cases (id, ${list}) SELECT ${twinId}, ${list} FROM cases WHERE id = ?`)
+      .run(boundary.id);
+    try {
+      expect(Number(boundary.id)).toBeLessThan(twinId);
+      const first = await page(coordinator, {});
+      const last = Case.fromJson(first[first.length - 1]);
+      const next = await page(coordinator, { dateOfLastCase: `${last.data} ${last.time}` });
+      const seen = new Set([...ids(first), ...ids(next)]);
+      expect([seen.has(twinId), seen.has(boundary.id)]).toEqual([true, true]);
+    } finally {
+      server.store.db.prepare('DELETE FROM cases WHERE id = ?').run(twinId);
+    }
   });
 
   it('starts at the next older case after a stamp between two cases', async () => {

@@ -70,9 +70,10 @@ it("pages through a lawyer's own cases to their end", async () => {
   const lawyer = server.store.cases.scopeFor(server.store.userByPhone(phone)!);
   const total = server.store.cases.find({}, lawyer, 10000).length;
   await eventually(() => bloc.state.page.cases.length === 20, 'the first page');
-  for (let shown = 20; shown < total; shown = Math.min(total, shown + 20)) {
+  // A next page starts at the last case's second, so it repeats that case, which is dropped.
+  for (let shown = 20; shown < total; shown = bloc.state.page.cases.length) {
     bloc.add(new ChangeLastCaseDate());
-    const next = Math.min(total, shown + 20);
+    const next = Math.min(total, shown + 19);
     await eventually(() => bloc.state.page.cases.length === next, `${next} cases`);
   }
   const ids = bloc.state.page.cases.map((c) => c.id);

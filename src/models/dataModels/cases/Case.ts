@@ -30,6 +30,11 @@ export class Case {
   time = '';
   uuid = '';
 
+  /** A copy with some fields changed: a row once published is never edited. */
+  with(changes: Partial<Case>): Case {
+    return Object.assign(new Case(), this, changes);
+  }
+
   /** The placeholder that opens the editor on a new case. */
   static newCase(): Case {
     const item = new Case();

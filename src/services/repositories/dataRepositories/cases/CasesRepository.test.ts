@@ -133,6 +133,16 @@ describe('paging', () => {
     expect(env.repository.cases.map((c) => c.id)).toEqual([4]);
   });
 
+  it('drops the rows of the last held second that the next page repeats, in a new list', async () => {
+    const env = setup();
+    env.repository.loadCases([caseRow(3, '2024-05-02 10:00:00'), caseRow(2, '2024-05-01 09:30:15')]);
+    const firstPage = env.repository.cases;
+    env.repository.changeLastCaseDate();
+    env.repository.loadCases([caseRow(2, '2024-05-01 09:30:15'), caseRow(5, '2024-05-01 09:30:15')]);
+    expect(env.repository.cases.map((c) => c.id)).toEqual([3, 2, 5]);
+    expect(firstPage.map((c) => c.id)).toEqual([3, 2]);
+  });
+
   it("installs the dialog's own filter object, empties the list and asks for the first page", async () => {
     const env = setup();
     env.repository.loadCases([caseRow(3, '2024-05-02 10:00:00')]);
@@ -192,6 +202,17 @@ describe('a case in full', () => {
     expect(env.states).toHaveLength(2);
     expect(env.details).toHaveLength(1);
     expect(env.connection.sent).toEqual([]);
+  });
+
+  it('publishes a new row in a new list, leaving the published ones as they were', async () => {
+    const env = setup();
+    env.repository.loadCases([caseRow(41, '2024-05-02 10:00:00'), caseRow(42, '2024-05-01 09:00:00')]);
+    const before = env.repository.cases;
+    const [untouched, old] = before;
+    await env.repository.loadDetailCase(detail(42, ['Смирнов', '', '']));
+    const after = env.repository.cases;
+    expect(after).not.toBe(before);
+    expect([after[0], after[1] === old, old!.deleted, old!.city]).toEqual([untouched, false, false, 'Тверь']);
   });
 
   it('reloads the first page for a case outside the loaded pages', async () => {

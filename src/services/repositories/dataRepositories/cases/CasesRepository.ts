@@ -125,9 +125,16 @@ export class CasesRepository {
     this.connection.addGetMessage(new WsFilterRequest(paramOf(criteria), this.settings.access));
   }
 
+  /**
+   * A next page starts at the last held case's second, that second included, so it can repeat
+   * the rows of that second: those already held are dropped. The list is published as a new array.
+   */
   loadCases(list: Case[]): void {
     if (this.filter.dateOfLastCase === '') this.cases = list;
-    else this.cases.push(...list);
+    else {
+      const held = new Set(this.cases.map((item) => item.id));
+      this.cases = [...this.cases, ...list.filter((item) => !held.has(item.id))];
+    }
     this.outputCasesStream.add(new NewListCases(this.cases));
   }
 
@@ -161,17 +168,21 @@ export class CasesRepository {
   async loadDetailCase(detail: DetailCase): Promise<void> {
     this.detail = detail;
     const current = detail.currentCase;
-    const row = this.cases.find((item) => item.id === current.id);
-    if (!row) {
+    const index = this.cases.findIndex((item) => item.id === current.id);
+    if (index < 0) {
       // A new case, or one outside the loaded pages, gets into the list by a reload.
       this.requestLoadCases(true);
     } else {
-      row.city = current.city;
-      row.defedant = defendantText(current.Lname, current.Fname, current.Mname);
-      row.deleted = current.deleted;
-      row.lawyer = current.nameLawyer;
-      row.numberOfCrimCase = current.numberOfCrimCase;
-      row.officer = current.officer;
+      // A new row in a new list, so a card that compares its row redraws.
+      const row = this.cases[index]!.with({
+        city: current.city,
+        defedant: defendantText(current.Lname, current.Fname, current.Mname),
+        deleted: current.deleted,
+        lawyer: current.nameLawyer,
+        numberOfCrimCase: current.numberOfCrimCase,
+        officer: current.officer,
+      });
+      this.cases = this.cases.map((item, i) => (i === index ? row : item));
       this.outputCasesStream.add(new NewListCases(this.cases));
     }
     await this.orderDetailCase();
