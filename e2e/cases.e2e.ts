@@ -1,7 +1,9 @@
 /** The case list in the browser, against the reference server's seeded cases. */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, registerDevice, scrollCasesToEnd, top, waitForCases } from './flows';
+import { TEST_SMS_CODE } from '../src/testing/referenceServer';
+
+import { control, registerDevice, scrollCasesToEnd, top, type, waitForCases } from './flows';
 import { newDevice, type Stack, startStack } from './harness';
 
 jest.setTimeout(180000);
@@ -38,6 +40,24 @@ async function cardsUntil(page: Page, test: (texts: string[]) => boolean, what: 
   }
 }
 
+/** Texts of the cards that do not fit their box and are cut, as "text (shown of needed px)". */
+async function cutTexts(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) =>
+    nodes.flatMap((node) =>
+      [...node.querySelectorAll<HTMLElement>('[dir="auto"]')]
+        .filter((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight)
+        .map((text) => `${text.textContent} (${text.clientWidth} of ${text.scrollWidth}px)`),
+    ),
+  );
+}
+
+/** Scrolls the list to `y` as the user's finger would, away from its top. */
+async function scrollCasesTo(page: Page, y: number): Promise<void> {
+  await control(page, 'cases-list').evaluate((list, to) => {
+    list.scrollTop = to;
+  }, y);
+}
+
 async function openFilter(page: Page) {
   await control(page, 'filter-open').click();
   const dialog = page.getByTestId('filter-dialog');
@@ -57,13 +77,20 @@ it('shows the first page of 20 under day headers, with "+" for a coordinator', a
   await control(page, 'case-new').waitFor();
 });
 
+it('shows initiators, defendants and lawyers on the cards in full', async () => {
+  const { page } = coordinator;
+  await waitForCases(page, 20);
+  expect(await cutTexts(page)).toEqual([]);
+});
+
 it('loads the next pages while scrolling, until the seeded cases run out', async () => {
   const { page } = coordinator;
   const total = stack.server.store.cases.count();
   let shown = 20;
   while (shown < total) {
     await scrollCasesToEnd(page);
-    const next = Math.min(total, shown + 20);
+    // A next page starts at the last case's second, so it repeats that case, which is dropped.
+    const next = Math.min(total, shown + 19);
     await waitForCases(page, next);
     shown = next;
   }
@@ -78,6 +105,47 @@ it('refresh reloads the first page', async () => {
   const { page } = coordinator;
   await control(page, 'cases-refresh').click();
   await waitForCases(page, 20);
+});
+
+describe('the arrow back to the top', () => {
+  const arrow = (page: Page) => control(page, 'cases-top');
+
+  it('shows once the list is scrolled, and takes it back to the top when tapped', async () => {
+    const { page } = coordinator;
+    await waitForCases(page, 20);
+    expect(await arrow(page).count()).toBe(0);
+    await scrollCasesTo(page, 600);
+    await arrow(page).click();
+    await arrow(page).waitFor({ state: 'detached' });
+    expect(await control(page, 'cases-list').evaluate((list) => list.scrollTop)).toBe(0);
+  });
+
+  it('is gone after a refresh', async () => {
+    const { page } = coordinator;
+    await scrollCasesTo(page, 600);
+    await arrow(page).waitFor();
+    await control(page, 'cases-refresh').click();
+    await waitForCases(page, 20);
+    expect(await arrow(page).count()).toBe(0);
+  });
+
+  it('is gone after a filter leaves one case', async () => {
+    const { page } = coordinator;
+    const number = (await top(page).getByText(/^№ \d+$/).first().textContent())!.slice(2);
+    await scrollCasesTo(page, 600);
+    await arrow(page).waitFor();
+    const dialog = await openFilter(page);
+    await dialog.getByTestId('filter-text-NUMBER').fill(number);
+    await dialog.getByTestId('filter-apply').click();
+    await waitForCases(page, 1);
+    expect(await arrow(page).count()).toBe(0);
+    // Back to the whole list, and the number criterion off, for the tests after this one.
+    await control(page, 'filter-active').click();
+    await waitForCases(page, 20);
+    const again = await openFilter(page);
+    await again.getByTestId('filter-check-NUMBER').click();
+    await again.getByTestId('filter-close').click();
+  });
 });
 
 it('shows a deleted case with the cross on a light red card', async () => {
@@ -118,6 +186,50 @@ it('filters by city, and the check box switched off reloads without criteria', a
   await again.getByTestId('filter-close').click();
 });
 
+describe('the filter dialog', () => {
+  /** Hints wider than the room their field leaves them, as "hint (room of needed px)". */
+  async function clippedHints(dialog: ReturnType<Page['getByTestId']>): Promise<string[]> {
+    return dialog.locator('input').evaluateAll((inputs) => {
+      const measure = document.createElement('canvas').getContext('2d')!;
+      return (inputs as HTMLInputElement[]).flatMap((input) => {
+        const style = getComputedStyle(input);
+        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const needed = measure.measureText(input.placeholder).width;
+        return needed > room ? [`${input.placeholder} (${room} of ${Math.ceil(needed)}px)`] : [];
+      });
+    });
+  }
+
+  it.each([
+    ['the page font', ''],
+    // Browsers without the usual fonts fall back to a wider one.
+    ['a wide fallback font', '[data-testid="filter-dialog"] * { font-family: "DejaVu Sans", sans-serif !important; }'],
+  ])('shows every hint whole in %s', async (_name, css) => {
+    const { page } = coordinator;
+    const style = css ? await page.addStyleTag({ content: css }) : null;
+    const dialog = await openFilter(page);
+    expect(await clippedHints(dialog)).toEqual([]);
+    await dialog.getByTestId('filter-close').click();
+    await style?.evaluate((node) => node.remove());
+  });
+
+  it('takes digits only in the number field, and ticks a box from its label', async () => {
+    const { page } = coordinator;
+    const dialog = await openFilter(page);
+    const number = dialog.getByTestId('filter-text-NUMBER');
+    await number.pressSequentially('12а-3 4');
+    expect(await number.inputValue()).toBe('1234');
+    await number.fill('');
+    await dialog.getByText('город:').click();
+    expect(await dialog.getByTestId('filter-check-CITY').getAttribute('aria-checked')).toBe('true');
+    await dialog.getByText('город:').click();
+    expect(await dialog.getByTestId('filter-check-CITY').getAttribute('aria-checked')).toBe('false');
+    await dialog.getByTestId('filter-check-NUMBER').click();
+    await dialog.getByTestId('filter-close').click();
+  });
+});
+
 it('opens the editor on a tapped card', async () => {
   const { page } = coordinator;
   await cards(page).first().getByRole('button').click();
@@ -130,11 +242,46 @@ describe('a lawyer', () => {
 
   beforeAll(async () => {
     lawyer = await newDevice(stack);
-    await registerDevice(lawyer.page, '9990000002', '1470');
   });
 
   afterAll(async () => {
     await lawyer?.context.close();
+  });
+
+  /** The keys and "Далее" that something else lies over, where a tap would land on it instead. */
+  async function coveredKeys(page: Page): Promise<string[]> {
+    return top(page)
+      .locator('[data-testid^="key-"], [data-testid="next"]')
+      .evaluateAll((keys) =>
+        keys.flatMap((key) => {
+          const box = key.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit && key.contains(hit) ? [] : [key.getAttribute('data-testid') ?? '?'];
+        }),
+      );
+  }
+
+  it('registers past a short number and a wrong code, the keypad free under every error', async () => {
+    const { page } = lawyer;
+    await control(page, 'phone-display').waitFor();
+    await type(page, '99900000');
+    await control(page, 'next').click();
+    await page.getByText('Некорректно введен номер телефона').waitFor();
+    expect(await coveredKeys(page)).toEqual([]);
+    await type(page, '02');
+    await control(page, 'next').click();
+    await page.getByTestId('page-enterSms').waitFor();
+    await type(page, '1111');
+    await control(page, 'next').click();
+    await page.getByText('Неверный код из SMS').waitFor();
+    expect(await coveredKeys(page)).toEqual([]);
+    for (let i = 0; i < 4; i += 1) await control(page, 'key-clear').click({ timeout: 1000 });
+    await type(page, TEST_SMS_CODE);
+    await control(page, 'next').click();
+    await page.getByTestId('page-enterPin').waitFor();
+    await type(page, '1470');
+    await control(page, 'next').click();
+    await page.getByTestId('page-cases').waitFor();
   });
 
   it('sees only his cases, no "+", and five filter rows', async () => {
