@@ -94,6 +94,33 @@ describe('GlobalRep', () => {
     expect(states).toEqual([new LogOut(), new LogOut()]);
   });
 
+  it('sends nothing of the last login under the next one: its unconfirmed message and kept reads are gone', async () => {
+    const { rep, platform } = await setup({}, { refToken: 'r-a', authCod: '1' });
+    const shake = async (access: string, refresh: string) => {
+      const socket = platform.sockets.last;
+      socket.receive({ step: 'startref', accessToken: access, refreshtoken: refresh });
+      socket.receive({ step: 'acceptref', accessToken: access, refreshtoken: refresh });
+      socket.receive({ step: 'finishrefdone' });
+      await settle();
+      return socket;
+    };
+    await rep.regCheck();
+    rep.logInCheck('1');
+    await settle();
+    await shake('a-access', 'r-a');
+    await rep.dataRepository.msgRep.newMsg('от первого пользователя');
+    rep.reload();
+    await platform.credentialStore.setItem('refToken', 'r-b');
+    await platform.credentialStore.setItem('authCod', '2');
+    await rep.regCheck();
+    rep.logInCheck('2');
+    await settle();
+    const next = await shake('b-access', 'r-b');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(next.authorization).toBe('basice r-b');
+    expect(next.sent.filter((frame) => frame.includes('newMessage'))).toEqual([]);
+  });
+
   it('stores and sends administrator settings, and sends notification settings with the stored sound', async () => {
     const { rep, platform } = await setup({ sound: 'bell' }, { refToken: 'r', authCod: '1' });
     await rep.regCheck();
