@@ -70,8 +70,13 @@ export function CardMessage({ message, onResend, onRemove }: CardMessageProps) {
           <Text style={[styles.text, { textAlign }]}>{message.text}</Text>
         </Surface>
       </Pressable>
-      <Text style={[styles.caption, { textAlign }]}>{message.datePart}</Text>
-      <Text style={[styles.caption, { textAlign }]}>{message.timePart}</Text>
+      {/* Date and time stand on two lines of their own; neither may break inside. */}
+      <Text style={[styles.caption, { textAlign }]} numberOfLines={1}>
+        {message.datePart}
+      </Text>
+      <Text style={[styles.caption, { textAlign }]} numberOfLines={1}>
+        {message.timePart}
+      </Text>
       {message.id === -1 &&
         (message.failed ? (
           <Text style={[styles.caption, styles.failed, { textAlign }]}>не отправлено</Text>
