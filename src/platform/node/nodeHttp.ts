@@ -1,16 +1,8 @@
 // Siblings: ../http.native.ts, ../http.web.ts, fakeHttp.ts.
+import { createFetchHttpClient } from '../fetchHttp';
 import type { HttpClient } from '../http';
 
+/** Node 20's fetch. */
 export function createNodeHttpClient(): HttpClient {
-  return {
-    async postJson(url, body, signal) {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-        signal,
-      });
-      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
-    },
-  };
+  return createFetchHttpClient();
 }
