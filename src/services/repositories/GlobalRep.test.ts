@@ -44,6 +44,7 @@ describe('GlobalRep', () => {
     expect(rep.errorRepository).toBe(rep.errorRepository);
     expect(rep.websocketRepository).toBe(registry.webSocketRepository);
     expect(rep.dataRepository).toBe(registry.dataRepository);
+    expect(rep.dataRepository.api).toBe(rep.serverAPICommands);
   });
 
   it.each([

@@ -81,15 +81,20 @@ export class GlobalRep {
     });
   }
 
+  /** One command façade, shared with the data repository. */
   get serverAPICommands(): ServerAPICommands {
-    this._serverAPICommands ??= this.newCommandFacade();
+    if (!this._serverAPICommands) {
+      const { platform } = this.app;
+      const print = (line: string) => platform.console.print(line);
+      this._serverAPICommands = new ServerAPICommands(this.websocketRepository, platform.device, print);
+    }
     return this._serverAPICommands;
   }
 
   get dataRepository(): DataRepository {
     this._dataRepository ??= DataRepository.obtain(this.app.registry, {
       ws: this.websocketRepository,
-      api: this.newCommandFacade(),
+      api: this.serverAPICommands,
       storage: this.storage,
       settings: this.settings,
       print: (line) => this.app.platform.console.print(line),
@@ -100,11 +105,6 @@ export class GlobalRep {
   get errorRepository(): ErrorRepository {
     this._errorRepository ??= new ErrorRepository(this.websocketRepository.mainStream);
     return this._errorRepository;
-  }
-
-  private newCommandFacade(): ServerAPICommands {
-    const { platform } = this.app;
-    return new ServerAPICommands(this.websocketRepository, platform.device, (line) => platform.console.print(line));
   }
 
   async regCheck(): Promise<void> {
