@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { CaseStore } from './cases';
+import { CaseStore } from './cases/caseStore';
 import { DEMO_USERS } from './demo';
 import { MessageStore } from './messages';
 import { ReferenceData, seedReferenceData } from './seed';

@@ -1,11 +1,5 @@
-import type {
-  CaseCriteria,
-  CaseDetail,
-  CaseIgnoredLawyerRow,
-  CaseQualificationRow,
-  CaseSmsRow,
-  CaseView,
-} from '../cases';
+import type { CaseCriteria } from '../cases/caseStore';
+import type { CaseDetail, CaseIgnoredLawyerRow, CaseQualificationRow, CaseSmsRow, CaseView } from '../cases/schema';
 import { isObject, type JsonObject } from '../protocol';
 import { CommandError, type CommandHandler } from './types';
 
