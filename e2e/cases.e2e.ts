@@ -44,7 +44,7 @@ async function cardsUntil(page: Page, test: (texts: string[]) => boolean, what: 
 async function cutTexts(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) =>
     nodes.flatMap((node) =>
-      [...node.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
         .filter((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight)
         .map((text) => `${text.textContent} (${text.clientWidth} of ${text.scrollWidth}px)`),
     ),
@@ -114,7 +114,7 @@ describe('the arrow back to the top', () => {
     const { page } = coordinator;
     await waitForCases(page, 20);
     expect(await arrow(page).count()).toBe(0);
-    await scrollCasesTo(page, 600);
+    await scrollCasesTo(page, 200);
     await arrow(page).click();
     await arrow(page).waitFor({ state: 'detached' });
     expect(await control(page, 'cases-list').evaluate((list) => list.scrollTop)).toBe(0);
@@ -122,7 +122,7 @@ describe('the arrow back to the top', () => {
 
   it('is gone after a refresh', async () => {
     const { page } = coordinator;
-    await scrollCasesTo(page, 600);
+    await scrollCasesTo(page, 200);
     await arrow(page).waitFor();
     await control(page, 'cases-refresh').click();
     await waitForCases(page, 20);
@@ -131,8 +131,11 @@ describe('the arrow back to the top', () => {
 
   it('is gone after a filter leaves one case', async () => {
     const { page } = coordinator;
-    const number = (await top(page).getByText(/^№ \d+$/).first().textContent())!.slice(2);
-    await scrollCasesTo(page, 600);
+    const number = (await top(page)
+      .getByText(/^№ \d+$/)
+      .first()
+      .textContent())!.slice(2);
+    await scrollCasesTo(page, 200);
     await arrow(page).waitFor();
     const dialog = await openFilter(page);
     await dialog.getByTestId('filter-text-NUMBER').fill(number);
@@ -211,20 +214,24 @@ describe('the filter dialog', () => {
     const dialog = await openFilter(page);
     expect(await clippedHints(dialog)).toEqual([]);
     await dialog.getByTestId('filter-close').click();
-    await style?.evaluate((node) => node.remove());
+    await style?.evaluate((node) => node.parentNode?.removeChild(node));
   });
 
   it('takes digits only in the number field, and ticks a box from its label', async () => {
     const { page } = coordinator;
     const dialog = await openFilter(page);
     const number = dialog.getByTestId('filter-text-NUMBER');
+    await number.fill('');
     await number.pressSequentially('12а-3 4');
     expect(await number.inputValue()).toBe('1234');
     await number.fill('');
-    await dialog.getByText('город:').click();
-    expect(await dialog.getByTestId('filter-check-CITY').getAttribute('aria-checked')).toBe('true');
-    await dialog.getByText('город:').click();
-    expect(await dialog.getByTestId('filter-check-CITY').getAttribute('aria-checked')).toBe('false');
+    const officer = dialog.getByTestId('filter-check-OFFICER');
+    expect(await officer.getAttribute('aria-checked')).toBe('false');
+    await dialog.getByText('дл:').click();
+    expect(await officer.getAttribute('aria-checked')).toBe('true');
+    await dialog.getByText('дл:').click();
+    expect(await officer.getAttribute('aria-checked')).toBe('false');
+    // Typing switched the number criterion on; it goes off again for the tests after this one.
     await dialog.getByTestId('filter-check-NUMBER').click();
     await dialog.getByTestId('filter-close').click();
   });
@@ -275,7 +282,7 @@ describe('a lawyer', () => {
     await control(page, 'next').click();
     await page.getByText('Неверный код из SMS').waitFor();
     expect(await coveredKeys(page)).toEqual([]);
-    for (let i = 0; i < 4; i += 1) await control(page, 'key-clear').click({ timeout: 1000 });
+    for (let i = 0; i < 4; i += 1) await control(page, 'key-clear').click();
     await type(page, TEST_SMS_CODE);
     await control(page, 'next').click();
     await page.getByTestId('page-enterPin').waitFor();

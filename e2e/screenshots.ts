@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   const stack = await startStack();
   try {
     const { page, context } = await newDevice(stack);
+    // A common phone's window, 412 by 915.
+    await page.setViewportSize({ width: 412, height: 915 });
     await top(page).getByTestId('phone-display').waitFor();
     await press(page, '9990000001');
     await shot(page, '1-phone');

@@ -4,10 +4,11 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { MainScaffold } from '../screens/drawer/MainScaffold';
 
+import { pageTitle } from './pages';
 import { Routes } from './Routes';
 
 /** The pages the side menu leads to; they carry the menu even before their screens exist. */
-const MAIN: ReadonlySet<string> = new Set([
+const MAIN: ReadonlySet<Routes> = new Set([
   Routes.messages,
   Routes.cases,
   Routes.localSuspensions,
@@ -16,25 +17,17 @@ const MAIN: ReadonlySet<string> = new Set([
   Routes.settings,
 ]);
 
-const TITLES: Partial<Record<string, string>> = {
-  [Routes.messages]: 'Сообщения',
-  [Routes.cases]: 'Заявки',
-  [Routes.caseDetail]: 'Заявка',
-  [Routes.localSuspensions]: 'Приостановки',
-  [Routes.userStatistic]: 'Статистика',
-  [Routes.libraries]: 'Администрирование',
-  [Routes.settings]: 'Настройки',
-};
-
 /** The page of a route whose screen does not exist yet. */
-export function EmptyPage({ route }: { route: string }) {
+export function EmptyPage({ route }: { route: Routes }) {
   const navigation = useNavigation();
   const body = (
     <View style={styles.body}>
-      <Text variant="bodyLarge">Раздел в разработке</Text>
+      <Text variant="bodyLarge" style={styles.coming}>
+        Этот раздел скоро появится в приложении.
+      </Text>
     </View>
   );
-  const title = TITLES[route] ?? route;
+  const title = pageTitle(route);
   if (MAIN.has(route)) {
     return (
       <MainScaffold title={title} testID={`page-${route}`}>
@@ -57,5 +50,6 @@ export function EmptyPage({ route }: { route: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  coming: { textAlign: 'center' },
 });

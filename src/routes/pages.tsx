@@ -24,3 +24,44 @@ export const routePages: RoutePageMap = {
 export function pageOf(route: Routes): ComponentType | undefined {
   return routePages[route];
 }
+
+/**
+ * Each page's title as its screen shows it, without the counts some screens add. Pages whose
+ * screen is not built yet show it too, so a user never sees a route's name.
+ */
+const TITLES: Record<Routes, string> = {
+  [Routes.homeScreen]: 'Журнал',
+  [Routes.reg]: 'Регистрация',
+  [Routes.enterSms]: 'Код из СМС',
+  [Routes.enterPin]: 'Секретный код',
+  [Routes.authPage]: 'Ввод кода',
+  [Routes.changeCod]: 'Изменить код',
+  [Routes.security]: 'Безопасность',
+  [Routes.cases]: 'Заявки',
+  [Routes.caseDetail]: 'Заявка',
+  [Routes.messages]: 'Сообщения',
+  [Routes.settings]: 'Настройки',
+  [Routes.startPageSelect]: 'Стартовая страница',
+  [Routes.about]: 'О программе',
+  [Routes.faq]: 'Вопросы',
+  [Routes.notificationPush]: 'Уведомления',
+  [Routes.adminSettings]: 'Уведомления координатора',
+  [Routes.userStatistic]: 'Статистика',
+  [Routes.libraries]: 'Администрирование',
+  [Routes.lawyers]: 'Адвокаты',
+  [Routes.officers]: 'Инициаторы',
+  [Routes.offices]: 'Уполномоченные органы',
+  [Routes.cites]: 'Города',
+  [Routes.posts]: 'Должности',
+  [Routes.reportsLib]: 'Отчеты',
+  [Routes.stoppersLib]: 'Приостановки',
+  [Routes.localSuspensions]: 'Приостановки',
+  [Routes.graphicLib]: 'Графики',
+  [Routes.graphic]: 'Режим работы',
+  [Routes.workGraphicDetail]: 'График',
+  [Routes.adminGraphicDetail]: 'График',
+};
+
+export function pageTitle(route: Routes): string {
+  return TITLES[route];
+}

@@ -13,8 +13,14 @@ import { filteredDialog } from './filteredDialog';
 
 const GREEN = '#43A047';
 
+interface BarWidgetProps {
+  onNewCase: () => void;
+  /** Told just before a changed filter reloads the list. */
+  onReload: () => void;
+}
+
 /** The list's tools: a new case (with editing rights), the filter switch and the filter dialog. */
-export function BarWidget({ onNewCase }: { onNewCase: () => void }) {
+export function BarWidget({ onNewCase, onReload }: BarWidgetProps) {
   const globalRep = useGlobalRep();
   const dataBloc = useDataBloc();
   const dialogs = useDialogContext();
@@ -25,6 +31,7 @@ export function BarWidget({ onNewCase }: { onNewCase: () => void }) {
     const edited = await filteredDialog(dialogs, dataBloc.casesRepository.filter, globalRep.settings.access);
     if (edited) {
       edited.active = true;
+      onReload();
       dataBloc.add(new ChangeFilter(edited));
     } else if (fromCheckBox) {
       // Closed without applying: the list stayed unfiltered, so the switch goes back to match it.
@@ -37,6 +44,7 @@ export function BarWidget({ onNewCase }: { onNewCase: () => void }) {
     const current = dataBloc.casesRepository.filter;
     if (current.active) {
       current.active = false;
+      onReload();
       dataBloc.add(new ChangeFilter(current));
       redraw((n) => n + 1);
     } else {

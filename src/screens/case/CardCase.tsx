@@ -12,13 +12,25 @@ const LAWYER_SET = '#607D8B';
 const LAWYER_NONE = '#2979FF';
 const ICON_SIZE = 18;
 
-function Pair({ icon, value, bold }: { icon?: ReactNode; value: string; bold?: boolean }) {
+/**
+ * The card's left column (number, date, time) is as narrow as its values; the names on the right
+ * take the rest of the line and wrap rather than being cut.
+ */
+function Pair({
+  icon,
+  value,
+  bold,
+  side,
+}: {
+  icon?: ReactNode;
+  value: string;
+  bold?: boolean;
+  side: 'left' | 'right';
+}) {
   return (
-    <View style={styles.pair}>
+    <View style={side === 'left' ? styles.left : styles.right}>
       <View style={styles.icon}>{icon}</View>
-      <Text style={[styles.value, bold && styles.bold]} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={[styles.value, side === 'right' && styles.name, bold && styles.bold]}>{value}</Text>
     </View>
   );
 }
@@ -41,6 +53,7 @@ export const CardCase = memo(function CardCase({ item, onOpen }: CardCaseProps) 
       >
         <View style={styles.line}>
           <Pair
+            side="left"
             bold
             value={`№ ${item.number1c}`}
             icon={
@@ -49,22 +62,42 @@ export const CardCase = memo(function CardCase({ item, onOpen }: CardCaseProps) 
               ) : undefined
             }
           />
-          <Pair value={item.officer} icon={<MaterialIcons name="person-search" size={ICON_SIZE} color={ICON} />} />
+          <Pair
+            side="right"
+            value={item.officer}
+            icon={<MaterialIcons name="person-search" size={ICON_SIZE} color={ICON} />}
+          />
         </View>
         <View style={styles.line}>
-          <Pair bold value={item.data} icon={<MaterialIcons name="date-range" size={ICON_SIZE} color={ICON} />} />
           <Pair
+            side="left"
+            bold
+            value={item.data}
+            icon={<MaterialIcons name="date-range" size={ICON_SIZE} color={ICON} />}
+          />
+          <Pair
+            side="right"
             value={item.city}
             icon={<MaterialCommunityIcons name="office-building" size={ICON_SIZE} color={ICON} />}
           />
         </View>
         <View style={styles.line}>
-          <Pair bold value={item.time} icon={<MaterialIcons name="access-time" size={ICON_SIZE} color={ICON} />} />
-          <Pair value={item.defedant} icon={<MaterialIcons name="policy" size={ICON_SIZE} color={ICON} />} />
+          <Pair
+            side="left"
+            bold
+            value={item.time}
+            icon={<MaterialIcons name="access-time" size={ICON_SIZE} color={ICON} />}
+          />
+          <Pair
+            side="right"
+            value={item.defedant}
+            icon={<MaterialIcons name="policy" size={ICON_SIZE} color={ICON} />}
+          />
         </View>
         <View style={styles.line}>
-          <Pair value="" />
+          <Pair side="left" value="" />
           <Pair
+            side="right"
             value={item.lawyer}
             icon={
               <MaterialIcons
@@ -111,9 +144,12 @@ const styles = StyleSheet.create({
   counted: { backgroundColor: COUNTED_GROUND },
   inner: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8 },
   line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
-  pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Wide enough for "№ " and a nine-digit number in bold; a wider value widens its own line.
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, minWidth: 124, marginRight: 4 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE + 6 },
-  value: { flex: 1, fontSize: 14 },
+  value: { fontSize: 14 },
+  name: { flex: 1 },
   bold: { fontWeight: 'bold' },
   header: { color: PRIMARY, fontSize: 16, fontWeight: '500', marginTop: 8, marginHorizontal: 12 },
 });

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { Case } from '../../models/dataModels/cases/Case';
-import { settle, useFakeClock } from '../../testing/fakeTimers';
+import { advance, settle, useFakeClock } from '../../testing/fakeTimers';
 import { createTestServices, type TestServices, withApp } from '../../testing/appHarness';
+
+import { ChangeFilter } from '../../globalBlocs/dataBloc/DataEvent';
+import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
 
 import { CaseScreen, casesTitle } from './CaseScreen';
 import { listCaseJson } from '../../testing/caseFixtures';
@@ -113,6 +117,116 @@ describe('CaseScreen', () => {
   });
 });
 
+describe('the arrow back to the top', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => row(count - i, '2024-05-02 12:00:00'));
+
+  /** The list reports a scroll position, as the platform does while the user scrolls. */
+  async function scrollTo(y: number) {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('cases-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+      await settle();
+    });
+  }
+
+  const arrow = () => screen.queryByTestId('cases-top');
+
+  it('asks for the next page on a movement to the end, not on a report that the list stands still', async () => {
+    await openWith(many(30));
+    const sent = jest.spyOn(services.globalRep.websocketRepository, 'addGetMessage');
+    // A browser reports the end of a scroll a moment later; by then a reload may have put a
+    // first page, not yet fully drawn, at the top.
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('cases-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 400, height: 500 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+      await settle();
+    });
+    expect(sent).not.toHaveBeenCalled();
+    await scrollTo(2400);
+    expect(JSON.stringify(sent.mock.calls.at(-1)![0])).toContain('find_case');
+  });
+
+  it('shows only while the list is away from its top', async () => {
+    await openWith(many(30));
+    expect(arrow()).toBeNull();
+    await scrollTo(900);
+    expect(arrow()).not.toBeNull();
+    await scrollTo(0);
+    expect(arrow()).toBeNull();
+  });
+
+  it.each([
+    ['a pull to refresh', () => screen.getByTestId('cases-list').props.refreshControl.props.onRefresh()],
+    ['an applied filter', () => services.dataBloc.add(new ChangeFilter(new CasesFilterState()))],
+  ])('is gone after %s brings a new list of two', async (_name, reload) => {
+    await openWith(many(30));
+    await scrollTo(900);
+    await act(async () => {
+      reload();
+      await settle();
+    });
+    await act(async () => {
+      services.dataBloc.casesRepository.loadCases(many(2));
+      await settle();
+    });
+    expect(screen.getAllByTestId(/^case-\d+$/)).toHaveLength(2);
+    expect(arrow()).toBeNull();
+  });
+
+  it('takes the list to the top within 200 ms of frames', async () => {
+    await openWith(many(30));
+    await scrollTo(900);
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await act(async () => {
+      fireEvent.press(arrow()!);
+      await advance(100);
+    });
+    const offsets = () => scrolls.mock.calls.map(([to]) => (to as { y: number }).y);
+    // Half way in time the list is on its way, nearer the top than where it started.
+    expect(offsets().at(-1)).toBeGreaterThan(0);
+    expect(offsets().at(-1)).toBeLessThan(450);
+    // The next frame after 200 ms stands at the top, and the steps stop there.
+    await act(() => advance(120));
+    expect(offsets().at(-1)).toBe(0);
+    const done = scrolls.mock.calls.length;
+    await act(() => advance(500));
+    expect(scrolls.mock.calls).toHaveLength(done);
+    expect(scrolls.mock.calls.every(([to]) => (to as { animated?: boolean }).animated === false)).toBe(true);
+  });
+
+  it('stops on the way up when the list is reloaded, which puts the new list at its top', async () => {
+    await openWith(many(30));
+    await scrollTo(900);
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await act(async () => {
+      fireEvent.press(arrow()!);
+      await advance(50);
+    });
+    // A nearby server answers before the emptied list is drawn: the list on screen stays the same one.
+    await act(async () => {
+      screen.getByTestId('cases-list').props.refreshControl.props.onRefresh();
+      await settle();
+      services.dataBloc.casesRepository.loadCases(many(30));
+      await settle();
+    });
+    expect(scrolls.mock.calls.at(-1)![0]).toMatchObject({ y: 0 });
+    expect(arrow()).toBeNull();
+    const before = scrolls.mock.calls.length;
+    await act(() => advance(300));
+    expect(scrolls.mock.calls).toHaveLength(before);
+  });
+});
+
 describe('the filter dialog', () => {
   async function openDialog(access: boolean) {
     services.globalRep.settings.access = access;
@@ -123,6 +237,75 @@ describe('the filter dialog', () => {
     });
     return within(screen.getByTestId('filter-dialog'));
   }
+
+  it.each([
+    ['typed letters and signs', '12а-3 4', '1234'],
+    ['a pasted number with blanks', ' 000 012 578 ', '000012578'],
+  ])('keeps only the digits of %s in the number field', async (_name, typed, kept) => {
+    const dialog = await openDialog(false);
+    fireEvent.changeText(dialog.getByTestId('filter-text-NUMBER'), typed);
+    await act(settle);
+    expect(dialog.getByTestId('filter-text-NUMBER').props.value).toBe(kept);
+    expect(services.dataBloc.casesRepository.filter.number).toBe(kept);
+  });
+
+  it.each([
+    ['NUMBER', '№:'],
+    ['DATE', 'дата:'],
+    ['CITY', 'город:'],
+    ['UNALLOCATED', 'Только нераспределённые'],
+  ])('ticks and unticks the %s box from a tap on its label', async (set, label) => {
+    const dialog = await openDialog(true);
+    const checked = () => dialog.getByTestId(`filter-check-${set}`).props.accessibilityState.checked;
+    expect(checked()).toBe(false);
+    await act(async () => {
+      fireEvent.press(dialog.getByText(new RegExp(`^${label}`)));
+      await settle();
+    });
+    expect(checked()).toBe(true);
+    await act(async () => {
+      fireEvent.press(dialog.getByText(new RegExp(`^${label}`)));
+      await settle();
+    });
+    expect(checked()).toBe(false);
+  });
+
+  describe('its date picker', () => {
+    async function openPicker() {
+      const dialog = await openDialog(false);
+      await act(async () => {
+        fireEvent.press(dialog.getByTestId('filter-date-edit'));
+        await settle();
+      });
+      // The month pages are drawn once the picker knows its size.
+      const sizers = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'function' && (node.type as { name?: string }).name === 'AutoSizer',
+      );
+      await act(async () => {
+        for (const sizer of sizers) {
+          fireEvent(sizer.children[0] as never, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+        }
+        await settle();
+      });
+    }
+
+    it('starts the week on Monday', async () => {
+      await openPicker();
+      const dayNames = screen.getAllByText(/^[А-Я]$/).map((name) => name.props.children);
+      expect(dayNames.join('')).toBe('ПВСЧПСВ');
+    });
+
+    it('offers the years from 2000 to the next one, and no others', async () => {
+      await openPicker();
+      const next = new Date().getFullYear() + 1;
+      const years = screen
+        .getAllByRole('button')
+        .map((button) => String(button.props.accessibilityLabel))
+        .filter((label) => /^\d{4}$/.test(label))
+        .map(Number);
+      expect(years).toEqual(Array.from({ length: next - 2000 + 1 }, (_, i) => 2000 + i));
+    });
+  });
 
   it.each([
     [false, ['NUMBER', 'DATE', 'DEFEDANT', 'OFFICER', 'CITY']],

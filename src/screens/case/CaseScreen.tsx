@@ -35,6 +35,9 @@ export function casesTitle(loading: boolean, count: number): string {
 const maxOffset = ({ contentSize, layoutMeasurement }: NativeScrollEvent): number =>
   Math.max(0, contentSize.height - layoutMeasurement.height);
 
+/** How long the arrow takes the list back to its top. */
+const TO_TOP_MS = 200;
+
 /** Scrolled away from the top and not bounced past either end. */
 export function scrolledDown(event: NativeScrollEvent): boolean {
   return event.contentOffset.y > 0 && event.contentOffset.y <= maxOffset(event);
@@ -53,6 +56,8 @@ export function CaseScreen() {
   const { page } = useBlocState(dataBloc);
   const list = useRef<FlashListRef<Case>>(null);
   const [down, setDown] = useState(false);
+  const offset = useRef(0);
+  const toTopFrame = useRef<number | null>(null);
   const loadingMore = useRef(false);
   const shownCount = useRef('');
   const extent = useRef({ content: 0, viewport: 0 });
@@ -64,6 +69,10 @@ export function CaseScreen() {
   const countText = String(loading ? 0 : cases.length);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
+  // An emptied list is gone with its scroll position: the list that replaces it starts at its top
+  // and reports no scroll until the user moves it.
+  if (cases.length === 0 && down) setDown(false);
+
   // A completed load changes the count (a loading redraw shows 0), and only then may the list ask again.
   if (countText !== shownCount.current) loadingMore.current = false;
   shownCount.current = countText;
@@ -73,11 +82,35 @@ export function CaseScreen() {
     dataBloc.add(new ChangeBorderToLoad(maxExtent() / 1.5));
   });
 
+  const stopToTop = () => {
+    if (toTopFrame.current !== null) cancelAnimationFrame(toTopFrame.current);
+    toTopFrame.current = null;
+  };
+  useEffect(() => stopToTop, []);
+
+  // Stepped frame by frame rather than left to the platform, whose own animation takes its own
+  // time (a browser's smooth scroll over a long list takes far longer).
+  const scrollToTop = () => {
+    stopToTop();
+    const from = offset.current;
+    const start = performance.now();
+    const step = () => {
+      const progress = Math.min(1, (performance.now() - start) / TO_TOP_MS);
+      list.current?.scrollToOffset({ offset: from * (1 - progress) ** 3, animated: false });
+      toTopFrame.current = progress < 1 ? requestAnimationFrame(step) : null;
+    };
+    toTopFrame.current = requestAnimationFrame(step);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const native = event.nativeEvent;
+    // A browser repeats the last position when a scroll ends, measured against the list as it is
+    // by then: after a reload, a first page not yet fully drawn would look short enough to page on.
+    const moved = native.contentOffset.y !== offset.current;
+    offset.current = native.contentOffset.y;
     const next = scrolledDown(native);
     if (next !== down) setDown(next);
-    if (loadingMore.current) return;
+    if (loadingMore.current || !moved) return;
     if (native.contentOffset.y >= maxOffset(native) - loadMoreThreshold) {
       loadingMore.current = true;
       dataBloc.add(new ChangeLastCaseDate());
@@ -90,7 +123,21 @@ export function CaseScreen() {
     if (extent.current.content > 0 && extent.current.viewport > 0 && !laidOut) setLaidOut(true);
   };
 
-  const refresh = useCallback(() => dataBloc.add(new ChangeFilter(dataBloc.casesRepository.filter)), [dataBloc]);
+  // A reload empties the list and fills it from the first page, so the list goes to its top at
+  // once. Left where it was, the first page would be clamped to its end and ask for the next one;
+  // and a near server answers before the emptied list is ever drawn, so the list on screen stays
+  // the same one and keeps its position unless told.
+  const startOver = () => {
+    stopToTop();
+    offset.current = 0;
+    setDown(false);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const refresh = () => {
+    startOver();
+    dataBloc.add(new ChangeFilter(dataBloc.casesRepository.filter));
+  };
 
   const open = useCallback(
     (item: Case) => {
@@ -131,6 +178,7 @@ export function CaseScreen() {
     >
       <OptimizeBatteryCheck />
       <BarWidget
+        onReload={startOver}
         onNewCase={() => routeBloc.add(new RouteEventWithoutRemove(Routes.caseDetail, { ...Case.newCase() }))}
       />
       {status.status > 0 && (
@@ -157,6 +205,8 @@ export function CaseScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           onScroll={onScroll}
+          // A finger on the list takes over from the arrow's way up.
+          onScrollBeginDrag={stopToTop}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => measure(h)}
           onLayout={(event: LayoutChangeEvent) => measure(undefined, event.nativeEvent.layout.height)}
@@ -170,7 +220,7 @@ export function CaseScreen() {
           icon={() => <MaterialIcons name="arrow-upward" size={24} color="#ffffff" />}
           size="small"
           style={styles.toTop}
-          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          onPress={scrollToTop}
           testID="cases-top"
           accessibilityLabel="В начало списка"
         />

@@ -54,12 +54,15 @@ export function setCriterion(filter: CasesFilterState, set: Sets, on: boolean): 
   filter[SWITCH_OF[set]] = on;
 }
 
+/** Case numbers are digits only, whatever the keyboard let through (a browser's, or a paste). */
+const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
+
 /**
- * A typed text is stored and switches its criterion on. Answers whether the switch was off, that
- * is, whether the dialog must redraw.
+ * A typed text is stored (the number without anything but its digits) and switches its criterion
+ * on. Answers whether the switch was off, that is, whether the dialog must redraw.
  */
 export function typeCriterion(filter: CasesFilterState, set: TextSet, text: string): boolean {
-  filter[TEXT_OF[set]] = text;
+  filter[TEXT_OF[set]] = set === Sets.NUMBER ? digitsOnly(text) : text;
   const wasOff = !criterionOn(filter, set);
   setCriterion(filter, set, true);
   return wasOff;

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatDate } from '../../lib/dates';
 import type { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
 import { Sets } from '../../models/dataModels/cases/enums';
+import { CalendarDatePicker } from '../../globalWidgets/dialogs/CalendarDatePicker';
 import type { DialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import { PRIMARY } from '../../styles/style';
@@ -14,6 +14,9 @@ import { PRIMARY } from '../../styles/style';
 import { criterionOn, criterionText, FilterBloc, setCriterion, SetStateEvent, typeCriterion } from './FilterBloc';
 
 const GREEN = '#43A047';
+const FIELD_PADDING = 4;
+/** What a field needs beside its hint: its inner padding and a pixel of rounding either side. */
+const FIELD_ROOM = 2 * FIELD_PADDING + 2;
 
 /** The date picker's range: from 2000 up to the first of January of next year. */
 export function filterDateRange(now: Date): { startDate: Date; endDate: Date } {
@@ -60,24 +63,8 @@ function FilterDialogView({ filter, access, onClose }: FilterDialogViewProps) {
   const [picking, setPicking] = useState(false);
   const redraw = () => bloc.add(new SetStateEvent(filter));
 
-  const textRow = ({ set, label, hint, max }: TextRowSpec) => (
-    <CheckBoxCustomRow key={set} set={set} label={label} filter={shown} onToggle={redraw}>
-      <TextInput
-        dense
-        mode="flat"
-        style={styles.field}
-        defaultValue={criterionText(filter, set)}
-        placeholder={hint}
-        maxLength={max}
-        numberOfLines={1}
-        keyboardType={set === Sets.NUMBER ? 'numeric' : 'default'}
-        onChangeText={(text) => {
-          if (typeCriterion(filter, set, text)) redraw();
-        }}
-        testID={`filter-text-${set}`}
-        accessibilityLabel={label.trim()}
-      />
-    </CheckBoxCustomRow>
+  const textRow = (spec: TextRowSpec) => (
+    <FilterTextRow key={spec.set} spec={spec} filter={filter} shown={shown} onRedraw={redraw} />
   );
 
   const now = new Date();
@@ -127,16 +114,13 @@ function FilterDialogView({ filter, access, onClose }: FilterDialogViewProps) {
           закрыть
         </Button>
       </Dialog.Actions>
-      <DatePickerModal
-        locale="ru"
-        mode="single"
+      <CalendarDatePicker
         visible={picking}
         date={parseDay(filter.date) ?? now}
-        validRange={filterDateRange(now)}
+        {...filterDateRange(now)}
         onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setPicking(false);
-          if (!date) return;
           filter.date = formatDate(date);
           setCriterion(filter, Sets.DATE, true);
           redraw();
@@ -146,32 +130,87 @@ function FilterDialogView({ filter, access, onClose }: FilterDialogViewProps) {
   );
 }
 
+interface FilterTextRowProps {
+  spec: TextRowSpec;
+  /** The filter being edited, and the one of the last redraw. */
+  filter: CasesFilterState;
+  shown: CasesFilterState;
+  onRedraw: () => void;
+}
+
+/** A criterion typed as text; the field shows what the filter keeps of each edit. */
+function FilterTextRow({ spec: { set, label, hint, max }, filter, shown, onRedraw }: FilterTextRowProps) {
+  const [text, setText] = useState(() => criterionText(filter, set));
+  return (
+    <CheckBoxCustomRow set={set} label={label} filter={shown} onToggle={onRedraw} hint={hint}>
+      <TextInput
+        dense
+        mode="flat"
+        style={[styles.fieldText, styles.field]}
+        value={text}
+        placeholder={hint}
+        maxLength={max}
+        numberOfLines={1}
+        keyboardType={set === Sets.NUMBER ? 'number-pad' : 'default'}
+        inputMode={set === Sets.NUMBER ? 'numeric' : 'text'}
+        onChangeText={(typed) => {
+          const redraw = typeCriterion(filter, set, typed);
+          setText(criterionText(filter, set));
+          if (redraw) onRedraw();
+        }}
+        testID={`filter-text-${set}`}
+        accessibilityLabel={label.trim()}
+      />
+    </CheckBoxCustomRow>
+  );
+}
+
 interface CheckBoxCustomRowProps {
   set: Sets;
   label: string;
   filter: CasesFilterState;
   onToggle: () => void;
-  children?: React.ReactNode;
+  /** The editor's hint, which must show whole: without room beside the label the editor goes under it. */
+  hint?: string;
+  children?: ReactNode;
 }
 
-/** A criterion's row: the check box bound to its switch, its label and its editor. */
-function CheckBoxCustomRow({ set, label, filter, onToggle, children }: CheckBoxCustomRowProps) {
+/** A criterion's row: the check box bound to its switch, its label (a tap on it ticks the box too) and its editor. */
+function CheckBoxCustomRow({ set, label, filter, onToggle, hint, children }: CheckBoxCustomRowProps) {
   const on = criterionOn(filter, set);
+  const [hintWidth, setHintWidth] = useState(0);
+  const toggle = () => {
+    setCriterion(filter, set, !on);
+    onToggle();
+  };
   return (
     <View style={styles.row} testID={`filter-row-${set}`}>
+      {hint !== undefined && (
+        // Measured at the row's full width, in the field's font, so a wide font is measured wide too.
+        <Text
+          style={[styles.fieldText, styles.sizer]}
+          numberOfLines={1}
+          onLayout={(event) => setHintWidth(Math.ceil(event.nativeEvent.layout.width))}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {hint}
+        </Text>
+      )}
       <Checkbox.Android
         status={on ? 'checked' : 'unchecked'}
         aria-checked={on}
         color={PRIMARY}
-        onPress={() => {
-          setCriterion(filter, set, !on);
-          onToggle();
-        }}
+        onPress={toggle}
         testID={`filter-check-${set}`}
         accessibilityLabel={label.trim()}
       />
-      <Text style={styles.label}>{label}</Text>
-      {children}
+      <Pressable onPress={toggle} style={[styles.labelArea, !children && styles.labelOnly]}>
+        <Text>{label}</Text>
+      </Pressable>
+      {children && (
+        <View style={[styles.editor, { minWidth: hintWidth > 0 ? hintWidth + FIELD_ROOM : 0 }]}>{children}</View>
+      )}
     </View>
   );
 }
@@ -179,8 +218,12 @@ function CheckBoxCustomRow({ set, label, filter, onToggle, children }: CheckBoxC
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#ffffff', width: 300, alignSelf: 'center' },
   scrollArea: { height: 400, paddingHorizontal: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  label: { marginRight: 4 },
-  field: { flex: 1, backgroundColor: 'transparent', fontSize: 14 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', minHeight: 52 },
+  labelArea: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 4 },
+  labelOnly: { flex: 1 },
+  editor: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, backgroundColor: 'transparent', paddingHorizontal: FIELD_PADDING },
+  fieldText: { fontSize: 14 },
+  sizer: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   dateText: { flex: 1 },
 });

@@ -65,11 +65,11 @@ export function EnterSmsCodeScreenPage() {
         </View>
         <View>
           <View style={styles.gap} />
+          <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
           <NextButton onPress={() => bloc.add(new EnterSmsEvent())} busy={state instanceof EnterSmsCodeScreenLoading} />
           <KeyPad bloc={keyPad} />
         </View>
       </ScrollView>
-      <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }

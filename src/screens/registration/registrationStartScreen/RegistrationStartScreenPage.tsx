@@ -73,6 +73,7 @@ export function RegistrationStartScreenPage() {
           </View>
         </View>
         <View>
+          <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
           <NextButton
             onPress={() => bloc.add(new EnterTelephoneEvent())}
             busy={state instanceof RegistrationStartScreenLoading}
@@ -80,7 +81,6 @@ export function RegistrationStartScreenPage() {
           <KeyPad bloc={keyPad} />
         </View>
       </ScrollView>
-      <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
