@@ -60,6 +60,20 @@ async function main(): Promise<void> {
     await top(page).getByTestId('forgot-code').waitFor();
     await press(page, '25');
     await shot(page, '9-pin-gate');
+    await press(page, '80');
+    await top(page).getByTestId('next').click();
+    // The start page is the messages screen unless the user chose another.
+    await page.getByTestId('page-messages').waitFor();
+    // One message of the user's own and one the server refuses, as a coordinator meets them.
+    stack.server.controls.refuseMessageTexts = ['Сообщение, которое сервер не примет'];
+    for (const text of ['Прошу уточнить график дежурств на следующую неделю', 'Сообщение, которое сервер не примет']) {
+      await top(page).getByTestId('message-input').fill(text);
+      await top(page).getByTestId('send-message').click();
+    }
+    await top(page).getByText('не отправлено').waitFor();
+    // The refusal's toast goes after a few seconds.
+    await page.waitForTimeout(4500);
+    await shot(page, '10-messages');
     await context.close();
   } finally {
     await stack.close();
