@@ -17,7 +17,7 @@ import { type AppServices, AppServicesProvider } from './routes/context';
 import { EmptyPage } from './routes/EmptyPage';
 import { pageOf } from './routes/pages';
 import { allRoutes, initialRouteName, routeName } from './routes/RoutePages';
-import type { Routes } from './routes/Routes';
+import type { Routes } from './navigation/Routes';
 import type { App as AppContext } from './services/AppContext';
 import { fireAndForget } from './lib/uncaught';
 import { GlobalRep } from './services/repositories/GlobalRep';

@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type AppConfig, applyRuntimeConfig, getConfig } from '../config';
-import { Routes } from '../routes/Routes';
+import { Routes } from '../navigation/Routes';
 import { createTestServices, type TestServices, withApp } from '../testing/appHarness';
 
 import { SettingsRow } from './SettingsRow';

@@ -7,7 +7,7 @@ import { getConfig } from '../config';
 import { RouteEventWithoutRemove } from '../globalBlocs/routeBloc/RouteEvent';
 import { fireAndForget } from '../lib/uncaught';
 import { useGlobalRep, useRouteBloc } from '../routes/context';
-import { Routes } from '../routes/Routes';
+import { Routes } from '../navigation/Routes';
 
 export interface SettingsRowProps {
   icon: ReactNode;

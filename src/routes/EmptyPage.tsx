@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { MainScaffold } from '../screens/drawer/MainScaffold';
 
 import { pageTitle } from './pages';
-import { Routes } from './Routes';
+import { Routes } from '../navigation/Routes';
 
 /** The pages the side menu leads to; they carry the menu even before their screens exist. */
 const MAIN: ReadonlySet<Routes> = new Set([

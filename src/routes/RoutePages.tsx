@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Routes } from './Routes';
+import { Routes } from '../navigation/Routes';
 
 /** The names the navigator knows routes by; three of them are the system's named routes. */
 const NAMED: Partial<Record<Routes, string>> = {

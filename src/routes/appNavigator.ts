@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import type { NavigatorPort, PageArgs, ToastPort } from './NavigatorPort';
+import type { NavigatorPort, PageArgs, ToastPort } from '../navigation/NavigatorPort';
 import { routeName } from './RoutePages';
-import type { Routes } from './Routes';
+import type { Routes } from '../navigation/Routes';
 
 /** Screen parameters: a page opened "without back" must not be left by the system back action. */
 export type PageParams = { noBack?: boolean; args?: PageArgs } | undefined;

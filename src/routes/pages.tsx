@@ -7,7 +7,7 @@ import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
 
 import type { RoutePageMap } from './RoutePages';
-import { Routes } from './Routes';
+import { Routes } from '../navigation/Routes';
 
 /**
  * The screens built so far; every other route opens an empty page. The "/" route shows the log

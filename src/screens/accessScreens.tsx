@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Routes } from '../routes/Routes';
+import { Routes } from '../navigation/Routes';
 
 import { AuthPage } from './authPage/AuthPage';
 import { EnterPinCodeScreenPage } from './registration/enterPinCode/EnterPinCodeScreenPage';

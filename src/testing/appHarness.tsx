@@ -9,7 +9,7 @@ import { DialogProvider } from '../globalWidgets/dialogs/DialogProvider';
 import { main } from '../main';
 import { PageBackPolicy } from '../routes/backPolicy';
 import { type AppServices, AppServicesProvider } from '../routes/context';
-import { PrintingNavigator } from '../routes/PrintingNavigator';
+import { PrintingNavigator } from '../navigation/PrintingNavigator';
 import type { App } from '../services/AppContext';
 import { GlobalRep } from '../services/repositories/GlobalRep';
 import { RegistrationRepository } from '../services/repositories/RegistrationRepository';

@@ -1,7 +1,7 @@
 import { setUncaughtHandler } from '../../lib/uncaught';
 import { main } from '../../main';
-import { PrintingNavigator } from '../../routes/PrintingNavigator';
-import { Routes } from '../../routes/Routes';
+import { PrintingNavigator } from '../../navigation/PrintingNavigator';
+import { Routes } from '../../navigation/Routes';
 import type { App } from '../../services/AppContext';
 import { GlobalRep } from '../../services/repositories/GlobalRep';
 import { fakePlatform } from '../../testing/coreHarness';

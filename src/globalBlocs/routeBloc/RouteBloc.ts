@@ -1,7 +1,7 @@
 import { Bloc } from '../../lib/bloc';
 import type { Subscription } from '../../lib/streams';
-import type { NavigatorPort, ToastPort } from '../../routes/NavigatorPort';
-import { Routes } from '../../routes/Routes';
+import type { NavigatorPort, ToastPort } from '../../navigation/NavigatorPort';
+import { Routes } from '../../navigation/Routes';
 import type { GlobalRep } from '../../services/repositories/GlobalRep';
 
 import {

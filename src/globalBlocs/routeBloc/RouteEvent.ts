@@ -1,5 +1,5 @@
-import type { PageArgs } from '../../routes/NavigatorPort';
-import type { Routes } from '../../routes/Routes';
+import type { PageArgs } from '../../navigation/NavigatorPort';
+import type { Routes } from '../../navigation/Routes';
 
 export abstract class RouteEvent {}
 

@@ -85,7 +85,7 @@ describe('ShowDialog.dialogIOS', () => {
   /** Plays the user turning one wheel to the value at `index` of its list. */
   function turn(part: string, index: number) {
     const picker = within(screen.getByTestId(`date-wheel-${part}`)).UNSAFE_getByType(WheelPicker);
-    act(() => picker.props.onValueChanged({ item: picker.props.data[index], index }));
+    void act(() => picker.props.onValueChanged({ item: picker.props.data[index], index }));
   }
 
   it('answers the start value when nothing was turned', async () => {

@@ -9,7 +9,7 @@ import { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlockBack } from '../../globalWidgets/useBlockBack';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import { NextButton } from '../registration/NextButton';
 import { StepHeader } from '../registration/StepHeader';
 

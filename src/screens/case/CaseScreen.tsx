@@ -18,7 +18,7 @@ import { RouteEventWithoutRemove } from '../../globalBlocs/routeBloc/RouteEvent'
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import { Case } from '../../models/dataModels/cases/Case';
 import { useDataBloc, useRouteBloc } from '../../routes/context';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import { PRIMARY } from '../../styles/style';
 import { MainScaffold } from '../drawer/MainScaffold';
 import { OptimizeBatteryCheck } from '../optimizeBatteryCheck/OptimizeBatteryCheck';

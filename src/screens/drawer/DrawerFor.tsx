@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { RouteEventReplacement } from '../../globalBlocs/routeBloc/RouteEvent';
 import { Logo } from '../../globalWidgets/Logo';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import { PRIMARY } from '../../styles/style';
 
 import { DrawerRow } from './DrawerRow';

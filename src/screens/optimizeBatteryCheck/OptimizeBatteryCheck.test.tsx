@@ -39,7 +39,7 @@ const shift = (strip: ReactTestInstance) => StyleSheet.flatten(strip.props.style
 
 /** Lays the strip out 400 wide; through the prop, as fireEvent would first ask the strip (see `press`). */
 function layOut(strip: ReactTestInstance) {
-  act(() => strip.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } }));
+  void act(() => strip.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } }));
 }
 
 /**

@@ -9,7 +9,7 @@ import { ShowDialog } from '../../globalWidgets/dialogs/ShowDialog';
 import { SettingsRow } from '../../globalWidgets/SettingsRow';
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import { PRIMARY } from '../../styles/style';
 import { MainScaffold } from '../drawer/MainScaffold';
 

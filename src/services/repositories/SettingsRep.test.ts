@@ -1,7 +1,7 @@
 import { UserSettingsModel } from '../../models/settings/UserSettingsModel';
 import { MemoryCredentialStore } from '../../platform/node/memoryCredentialStore';
 import { MemoryKeyValueStore } from '../../platform/node/memoryKeyValueStore';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import { ProcessRegistry } from '../ProcessRegistry';
 
 import { SecureStorage } from './SecureStorage';

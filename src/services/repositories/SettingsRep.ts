@@ -5,7 +5,7 @@ import { SecurityModel } from '../../models/settings/SecurityModel';
 import { UserSettingsModel } from '../../models/settings/UserSettingsModel';
 import { WorkGrafic } from '../../models/settings/WorkGrafic';
 import { CHANNEL_NAME } from '../../models/webSocket/settings/UserSettings';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../navigation/Routes';
 import type { ProcessRegistry } from '../ProcessRegistry';
 
 import type { SecureStorage } from './SecureStorage';

@@ -10,7 +10,7 @@ import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders
 import { useBlocState } from '../../../globalWidgets/useBlocState';
 import { useSystemBack } from '../../../routes/backPolicy';
 import { useGlobalRep, useRegistrationRepository, useRouteBloc } from '../../../routes/context';
-import { Routes } from '../../../routes/Routes';
+import { Routes } from '../../../navigation/Routes';
 import { NextButton } from '../NextButton';
 import { ErrorSnackbar } from '../ErrorSnackbar';
 import { StepHeader } from '../StepHeader';

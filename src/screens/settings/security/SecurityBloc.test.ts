@@ -1,6 +1,6 @@
 import { RouteBloc } from '../../../globalBlocs/routeBloc/RouteBloc';
 import { SecurityModel } from '../../../models/settings/SecurityModel';
-import { PrintingNavigator } from '../../../routes/PrintingNavigator';
+import { PrintingNavigator } from '../../../navigation/PrintingNavigator';
 import { settle } from '../../../testing/fakeTimers';
 import { recordStates, startCore, stopCores } from '../../accessHarness';
 

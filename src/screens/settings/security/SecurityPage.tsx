@@ -7,7 +7,7 @@ import { RouteEventWithoutRemove } from '../../../globalBlocs/routeBloc/RouteEve
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
 import { useGlobalRep, useRouteBloc } from '../../../routes/context';
-import { Routes } from '../../../routes/Routes';
+import { Routes } from '../../../navigation/Routes';
 
 import { SecurityBloc } from './SecurityBloc';
 
