@@ -42,7 +42,8 @@ function createFrame(app: AppContext): Frame {
   const dataBloc = new DataBloc(globalRep);
   const messagesBloc = new MessagesBloc(globalRep);
   const routeBloc = new RouteBloc(globalRep, navigator, appToasts);
-  return { navigator, services: { globalRep, dataBloc, messagesBloc, routeBloc, registrationRepository } };
+  const services = { globalRep, dataBloc, messagesBloc, routeBloc, registrationRepository, platform: app.platform };
+  return { navigator, services };
 }
 
 /** Every page answers the system back action through its back policy; "without back" blocks it. */

@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { getConfig } from '../config';
 import { RouteEventWithoutRemove } from '../globalBlocs/routeBloc/RouteEvent';
 import { fireAndForget } from '../lib/uncaught';
-import { useGlobalRep, useRouteBloc } from '../routes/context';
+import { usePlatform, useRouteBloc } from '../routes/context';
 import { Routes } from '../navigation/Routes';
 
 export interface SettingsRowProps {
@@ -31,7 +31,7 @@ function helpAddress(text: string): string | null {
  */
 export function SettingsRow({ icon, title, route, textStyle, arrowColor, testID }: SettingsRowProps) {
   const routeBloc = useRouteBloc();
-  const launcher = useGlobalRep().app.platform.launcher;
+  const { launcher } = usePlatform();
   const onPress = () => {
     if (route !== Routes.faq) {
       routeBloc.add(new RouteEventWithoutRemove(route));

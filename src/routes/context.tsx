@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { DataBloc } from '../globalBlocs/dataBloc/DataBloc';
 import type { MessagesBloc } from '../globalBlocs/messagesBloc/MessagesBloc';
 import type { RouteBloc } from '../globalBlocs/routeBloc/RouteBloc';
+import type { PlatformServices } from '../platform/services';
 import type { GlobalRep } from '../services/repositories/GlobalRep';
 import type { RegistrationRepository } from '../services/repositories/RegistrationRepository';
 
@@ -13,6 +14,8 @@ export interface AppServices {
   messagesBloc: MessagesBloc;
   routeBloc: RouteBloc;
   registrationRepository: RegistrationRepository;
+  /** The device's facilities (launcher, device info, ...), as start-up chose them. */
+  platform: PlatformServices;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -31,4 +34,5 @@ export const useGlobalRep = (): GlobalRep => useAppServices().globalRep;
 export const useRouteBloc = (): RouteBloc => useAppServices().routeBloc;
 export const useDataBloc = (): DataBloc => useAppServices().dataBloc;
 export const useMessagesBloc = (): MessagesBloc => useAppServices().messagesBloc;
+export const usePlatform = (): PlatformServices => useAppServices().platform;
 export const useRegistrationRepository = (): RegistrationRepository => useAppServices().registrationRepository;

@@ -8,7 +8,7 @@ import { useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { ShowDialog } from '../../globalWidgets/dialogs/ShowDialog';
 import { SettingsRow } from '../../globalWidgets/SettingsRow';
 import { useBlocState } from '../../globalWidgets/useBlocState';
-import { useGlobalRep, useRouteBloc } from '../../routes/context';
+import { useGlobalRep, usePlatform, useRouteBloc } from '../../routes/context';
 import { Routes } from '../../navigation/Routes';
 import { PRIMARY } from '../../styles/style';
 import { MainScaffold } from '../drawer/MainScaffold';
@@ -35,10 +35,8 @@ export function SettingsPage() {
   const globalRep = useGlobalRep();
   const routeBloc = useRouteBloc();
   const dialogs = useDialogContext();
-  const cubit = useMemo(
-    () => new SettingsCubit(globalRep, () => globalRep.app.platform.device.packageInfo()),
-    [globalRep],
-  );
+  const { device } = usePlatform();
+  const cubit = useMemo(() => new SettingsCubit(globalRep, () => device.packageInfo()), [globalRep, device]);
   useEffect(() => () => cubit.close(), [cubit]);
   const { page } = useBlocState(cubit);
   const user = page.userSettings;
