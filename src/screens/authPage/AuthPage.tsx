@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { LoginStatusChange, RouteEventRemoveUntil } from '../../globalBlocs/routeBloc/RouteEvent';
 import { BoxNumber } from '../../globalWidgets/KeyPad/BoxNumber';
-import { KeyPad } from '../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlockBack } from '../../globalWidgets/useBlockBack';
-import { useGlobalRep, useRouteBloc } from '../../routes/context';
+import { useBlocListener } from '../../globalWidgets/useBlocListener';
 import { Routes } from '../../navigation/Routes';
-import { NextButton } from '../registration/NextButton';
+import { useGlobalRep, useRouteBloc } from '../../routes/context';
+import { CodeStepLayout } from '../registration/CodeStepLayout';
 import { StepHeader } from '../registration/StepHeader';
 
 import { AuthPinCodeBloc, EnterPinEvent, LoginState, NewPinCode } from './AuthPinCodeBloc';
@@ -25,43 +25,41 @@ export function AuthPage() {
   });
   const [entries, setEntries] = useState(() => (bloc.state as NewPinCode).entries);
 
-  useEffect(() => {
-    const sub = bloc.listen((state) => {
-      if (state instanceof NewPinCode) setEntries(state.entries);
-      else if (state instanceof LoginState) routeBloc.add(new LoginStatusChange());
-    });
-    return () => sub.cancel();
-  }, [bloc, routeBloc]);
-
+  useBlocListener(bloc, (state) => {
+    if (state instanceof NewPinCode) setEntries(state.entries);
+    else if (state instanceof LoginState) routeBloc.add(new LoginStatusChange());
+  });
   useBlockBack();
 
+  const forgot = (
+    <TouchableRipple
+      testID="forgot-code"
+      accessibilityLabel="Забыли код?"
+      accessibilityRole="link"
+      onPress={() => routeBloc.add(new RouteEventRemoveUntil(Routes.reg))}
+      style={styles.forgot}
+    >
+      <Text variant="labelLarge">Забыли код?</Text>
+    </TouchableRipple>
+  );
+
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="page-authPage">
+    <CodeStepLayout
+      testID="page-authPage"
+      keyPad={keyPad}
+      next={{ onPress: () => bloc.add(new EnterPinEvent()) }}
+      belowNext={forgot}
+    >
       <StepHeader progress={1} caption="ввод кода" />
       <Text variant="headlineSmall" style={styles.heading}>
         Ваш код?
       </Text>
       <BoxNumber entries={entries} label="Код доступа" testID="code-box" secure />
-      <View style={styles.gap} />
-      <NextButton onPress={() => bloc.add(new EnterPinEvent())} />
-      <TouchableRipple
-        testID="forgot-code"
-        accessibilityLabel="Забыли код?"
-        accessibilityRole="link"
-        onPress={() => routeBloc.add(new RouteEventRemoveUntil(Routes.reg))}
-        style={styles.forgot}
-      >
-        <Text variant="labelLarge">Забыли код?</Text>
-      </TouchableRipple>
-      <KeyPad bloc={keyPad} />
-    </ScrollView>
+    </CodeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'space-between' },
   heading: { textAlign: 'center', marginVertical: 8 },
-  gap: { height: 16 },
   forgot: { alignSelf: 'stretch', padding: 12 },
 });

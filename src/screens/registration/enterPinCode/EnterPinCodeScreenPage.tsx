@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
 import { BoxNumber } from '../../../globalWidgets/KeyPad/BoxNumber';
-import { KeyPad } from '../../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlockBack } from '../../../globalWidgets/useBlockBack';
-import { useGlobalRep, useRouteBloc } from '../../../routes/context';
+import { useBlocListener } from '../../../globalWidgets/useBlocListener';
 import { Routes } from '../../../navigation/Routes';
-import { NextButton } from '../NextButton';
+import { useGlobalRep, useRouteBloc } from '../../../routes/context';
+import { CodeStepLayout } from '../CodeStepLayout';
 import { StepHeader } from '../StepHeader';
 
 import { EnterPinCodeBloc } from './EnterPinCodeBloc';
@@ -27,39 +27,23 @@ export function EnterPinCodeScreenPage() {
   });
   const [entries, setEntries] = useState(() => (bloc.state as NewPinCode).entries);
 
-  useEffect(() => {
-    const sub = bloc.listen((next) => {
-      if (next instanceof NewPinCode) setEntries(next.entries);
-      else if (next instanceof RouteToCases) routeBloc.add(new RouteEventRemoveUntil(Routes.cases));
-    });
-    return () => sub.cancel();
-  }, [bloc, routeBloc]);
-
+  useBlocListener(bloc, (next) => {
+    if (next instanceof NewPinCode) setEntries(next.entries);
+    else if (next instanceof RouteToCases) routeBloc.add(new RouteEventRemoveUntil(Routes.cases));
+  });
   useBlockBack();
 
   return (
-    <View style={styles.root} testID="page-enterPin">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View>
-          <StepHeader progress={1} caption="шаг 3/3 (секретный код)" />
-          <Text variant="titleMedium" style={styles.prompt}>
-            Придумайте секретный код для входа в приложение:
-          </Text>
-          <BoxNumber entries={entries} label="Секретный код" testID="code-box" />
-        </View>
-        <View>
-          <View style={styles.gap} />
-          <NextButton onPress={() => bloc.add(new EnterPinEvent())} />
-          <KeyPad bloc={keyPad} />
-        </View>
-      </ScrollView>
-    </View>
+    <CodeStepLayout testID="page-enterPin" keyPad={keyPad} next={{ onPress: () => bloc.add(new EnterPinEvent()) }}>
+      <StepHeader progress={1} caption="шаг 3/3 (секретный код)" />
+      <Text variant="titleMedium" style={styles.prompt}>
+        Придумайте секретный код для входа в приложение:
+      </Text>
+      <BoxNumber entries={entries} label="Секретный код" testID="code-box" />
+    </CodeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'space-between' },
   prompt: { textAlign: 'center', fontWeight: 'bold', marginVertical: 12, marginHorizontal: 16 },
-  gap: { height: 16 },
 });

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RouteEventRemoveUntil } from '../../../globalBlocs/routeBloc/RouteEvent';
 import { LIGHT_GREY } from '../../../globalWidgets/KeyPad/BoxNumber';
-import { KeyPad } from '../../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlockBack } from '../../../globalWidgets/useBlockBack';
+import { useBlocListener } from '../../../globalWidgets/useBlocListener';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
 import { useGlobalRep, useRegistrationRepository, useRouteBloc } from '../../../routes/context';
 import { Routes } from '../../../navigation/Routes';
-import { NextButton } from '../NextButton';
+import { CodeStepLayout } from '../CodeStepLayout';
 import { ErrorSnackbar } from '../ErrorSnackbar';
 import { StepHeader } from '../StepHeader';
 
@@ -40,54 +40,44 @@ export function RegistrationStartScreenPage() {
   const [telephone, setTelephone] = useState(TELEPHONE_MASK);
   const [snack, setSnack] = useState<string | null>(null);
 
-  useEffect(() => {
-    const sub = bloc.listen((next) => {
-      if (next instanceof RegistrationChangeTelephone) setTelephone(next.telephone);
-      else if (next instanceof RouteToRegistrationEnterSmsCode)
-        routeBloc.add(new RouteEventRemoveUntil(Routes.enterSms));
-      else if (next instanceof RegistrationEnterTelephoneError) setSnack(next.message);
-    });
-    return () => sub.cancel();
-  }, [bloc, routeBloc]);
-
+  useBlocListener(bloc, (next) => {
+    if (next instanceof RegistrationChangeTelephone) setTelephone(next.telephone);
+    else if (next instanceof RouteToRegistrationEnterSmsCode) routeBloc.add(new RouteEventRemoveUntil(Routes.enterSms));
+    else if (next instanceof RegistrationEnterTelephoneError) setSnack(next.message);
+  });
   useBlockBack();
 
   return (
-    <View style={styles.root} testID="page-reg">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View>
-          <StepHeader progress={1 / 3} caption="шаг 1/3 (моб.номер)" />
-          <Text variant="titleLarge" style={styles.centred}>
-            ИС Тессар Ларвена РФ
-          </Text>
-          <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
-            Добро пожаловать!
-          </Text>
-          <Text variant="bodyLarge" style={styles.centred}>
-            Укажите ваш номер телефона для регистрации
-          </Text>
-          <View style={styles.numberBox} testID="phone-display" accessibilityLabel={`Номер телефона: ${telephone}`}>
-            <Text variant="headlineSmall" style={styles.bold}>
-              {telephone}
-            </Text>
-          </View>
-        </View>
-        <View>
-          <ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
-          <NextButton
-            onPress={() => bloc.add(new EnterTelephoneEvent())}
-            busy={state instanceof RegistrationStartScreenLoading}
-          />
-          <KeyPad bloc={keyPad} />
-        </View>
-      </ScrollView>
-    </View>
+    <CodeStepLayout
+      testID="page-reg"
+      keyPad={keyPad}
+      gap={false}
+      aboveNext={<ErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />}
+      next={{
+        onPress: () => bloc.add(new EnterTelephoneEvent()),
+        busy: state instanceof RegistrationStartScreenLoading,
+      }}
+    >
+      <StepHeader progress={1 / 3} caption="шаг 1/3 (моб.номер)" />
+      <Text variant="titleLarge" style={styles.centred}>
+        ИС Тессар Ларвена РФ
+      </Text>
+      <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
+        Добро пожаловать!
+      </Text>
+      <Text variant="bodyLarge" style={styles.centred}>
+        Укажите ваш номер телефона для регистрации
+      </Text>
+      <View style={styles.numberBox} testID="phone-display" accessibilityLabel={`Номер телефона: ${telephone}`}>
+        <Text variant="headlineSmall" style={styles.bold}>
+          {telephone}
+        </Text>
+      </View>
+    </CodeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'space-between' },
   centred: { textAlign: 'center', marginVertical: 6, marginHorizontal: 16 },
   bold: { fontWeight: 'bold' },
   numberBox: {

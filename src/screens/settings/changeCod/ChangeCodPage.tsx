@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BoxNumber } from '../../../globalWidgets/KeyPad/BoxNumber';
-import { KeyPad } from '../../../globalWidgets/KeyPad/KeyPad';
 import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
+import { useBlocListener } from '../../../globalWidgets/useBlocListener';
 import { useGlobalRep } from '../../../routes/context';
-import { NextButton } from '../../registration/NextButton';
+import { CodeStepLayout } from '../../registration/CodeStepLayout';
 
 import { BackToSettings, EnterPinEvent, FocusPinEvent, PinCode, PinCodeBloc } from './PinCodeBloc';
 
@@ -24,63 +24,55 @@ export function ChangeCodPage() {
   // The boxes keep the last PinCode while the page closes.
   const [shown, setShown] = useState(() => bloc.state as PinCode);
 
-  useEffect(() => {
-    setShown(bloc.state as PinCode);
-    const sub = bloc.listen((next) => {
-      if (next instanceof PinCode) setShown(next);
-      else if (next instanceof BackToSettings && navigation?.canGoBack()) navigation.goBack();
-    });
-    return () => sub.cancel();
-  }, [bloc, navigation]);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof PinCode) setShown(next);
+    else if (next instanceof BackToSettings && navigation?.canGoBack()) navigation.goBack();
+  });
+
+  const bar = (
+    <Appbar.Header>
+      {navigation?.canGoBack() ? (
+        <Appbar.BackAction testID="back" accessibilityLabel="Назад" onPress={() => navigation.goBack()} />
+      ) : null}
+      <Appbar.Content title="Изменить код" />
+    </Appbar.Header>
+  );
 
   return (
-    <View style={styles.root} testID="page-changeCod">
-      <Appbar.Header>
-        {navigation?.canGoBack() ? (
-          <Appbar.BackAction testID="back" accessibilityLabel="Назад" onPress={() => navigation.goBack()} />
-        ) : null}
-        <Appbar.Content title="Изменить код" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View>
-          <Text variant="headlineSmall" style={styles.prompt}>
-            Укажите текущий код:
-          </Text>
-          <BoxNumber
-            entries={shown.currentCod}
-            label="Текущий код"
-            testID="current-code-box"
-            secure
-            height={40}
-            active={shown.focus === 1}
-            mark={shown.correct ? 'correct' : 'wrong'}
-            onPress={() => bloc.add(new FocusPinEvent(1))}
-          />
-          <Text variant="headlineSmall" style={styles.prompt}>
-            Введите новый код:.
-          </Text>
-          <BoxNumber
-            entries={shown.newCod}
-            label="Новый код"
-            testID="new-code-box"
-            height={40}
-            active={shown.focus === 2}
-            onPress={() => bloc.add(new FocusPinEvent(2))}
-          />
-        </View>
-        <View>
-          <View style={styles.gap} />
-          <NextButton label="Сохранить" testID="save" onPress={() => bloc.add(new EnterPinEvent())} />
-          <KeyPad bloc={keyPad} />
-        </View>
-      </ScrollView>
-    </View>
+    <CodeStepLayout
+      testID="page-changeCod"
+      bar={bar}
+      keyPad={keyPad}
+      next={{ label: 'Сохранить', testID: 'save', onPress: () => bloc.add(new EnterPinEvent()) }}
+    >
+      <Text variant="headlineSmall" style={styles.prompt}>
+        Укажите текущий код:
+      </Text>
+      <BoxNumber
+        entries={shown.currentCod}
+        label="Текущий код"
+        testID="current-code-box"
+        secure
+        height={40}
+        active={shown.focus === 1}
+        mark={shown.correct ? 'correct' : 'wrong'}
+        onPress={() => bloc.add(new FocusPinEvent(1))}
+      />
+      <Text variant="headlineSmall" style={styles.prompt}>
+        Введите новый код:.
+      </Text>
+      <BoxNumber
+        entries={shown.newCod}
+        label="Новый код"
+        testID="new-code-box"
+        height={40}
+        active={shown.focus === 2}
+        onPress={() => bloc.add(new FocusPinEvent(2))}
+      />
+    </CodeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'space-between' },
   prompt: { fontSize: 18, marginHorizontal: 16, marginVertical: 8 },
-  gap: { height: 16 },
 });
