@@ -7,7 +7,8 @@ import { ProcessRegistry } from '../services/ProcessRegistry';
 import { GlobalRep } from '../services/repositories/GlobalRep';
 import { fakePlatform } from '../testing/coreHarness';
 import { settle } from '../testing/fakeTimers';
-import { type KeyPadBloc, PushKeyButtonEvent } from '../globalWidgets/KeyPad/KeyPadBloc';
+import { type KeyPadBloc } from '../globalWidgets/KeyPad/KeyPadBloc';
+import { PushKeyButtonEvent } from '../globalWidgets/KeyPad/KeyPadEvent';
 
 const started: GlobalRep[] = [];
 

@@ -5,7 +5,8 @@ import { appTheme } from '../../styles/style';
 import { settle } from '../../testing/fakeTimers';
 
 import { KeyPad } from './KeyPad';
-import { KeyPadBloc, KeyPadPushedNumber } from './KeyPadBloc';
+import { KeyPadBloc } from './KeyPadBloc';
+import { KeyPadPushedNumber } from './KeyPadState';
 
 async function renderPad() {
   const bloc = new KeyPadBloc();

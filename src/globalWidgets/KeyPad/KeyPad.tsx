@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { PushKeyButtonEvent, type KeyPadBloc } from './KeyPadBloc';
+import { type KeyPadBloc } from './KeyPadBloc';
+import { PushKeyButtonEvent } from './KeyPadEvent';
 import { keyRows, keyTypeOf } from './Keys';
 import type { KeySymbol } from './KeySymbol';
 import { KeyType } from './KeyType';

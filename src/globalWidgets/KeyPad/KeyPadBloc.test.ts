@@ -1,7 +1,9 @@
 import { settle } from '../../testing/fakeTimers';
 
 import { codeEntries, typeKey } from './codeEntry';
-import { KeyPadBloc, KeyPadInitial, KeyPadPushedNumber, PushKeyButtonEvent } from './KeyPadBloc';
+import { KeyPadBloc } from './KeyPadBloc';
+import { PushKeyButtonEvent } from './KeyPadEvent';
+import { KeyPadInitial, KeyPadPushedNumber } from './KeyPadState';
 import { keyRows, Keys, keyTypeOf } from './Keys';
 import { KeyType } from './KeyType';
 

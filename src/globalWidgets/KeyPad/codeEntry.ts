@@ -1,6 +1,7 @@
 import type { Subscription } from '../../lib/streams';
 
-import { type KeyPadBloc, KeyPadPushedNumber } from './KeyPadBloc';
+import { type KeyPadBloc } from './KeyPadBloc';
+import { KeyPadPushedNumber } from './KeyPadState';
 import { Keys } from './Keys';
 
 /** Secret and SMS codes are four digits. */

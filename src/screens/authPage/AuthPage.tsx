@@ -13,7 +13,9 @@ import { useGlobalRep, useRouteBloc } from '../../routes/context';
 import { CodeStepLayout } from '../registration/CodeStepLayout';
 import { StepHeader } from '../registration/StepHeader';
 
-import { AuthPinCodeBloc, EnterPinEvent, LoginState, NewPinCode } from './AuthPinCodeBloc';
+import { AuthPinCodeBloc } from './AuthPinCodeBloc';
+import { EnterPinEvent } from './AuthPinCodeEvent';
+import { LoginState, NewPinCode } from './AuthPinCodeState';
 
 /** The PIN gate of a registered device; "Забыли код?" starts the registration again. */
 export function AuthPage() {

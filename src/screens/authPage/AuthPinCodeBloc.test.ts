@@ -2,7 +2,9 @@ import { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import { settle } from '../../testing/fakeTimers';
 import { pressKeys, recordStates, startCore, stopCores } from '../accessHarness';
 
-import { AuthPinCodeBloc, EnterPinCodeError, EnterPinEvent, LoginState, NewPinCode } from './AuthPinCodeBloc';
+import { AuthPinCodeBloc } from './AuthPinCodeBloc';
+import { EnterPinEvent } from './AuthPinCodeEvent';
+import { EnterPinCodeError, LoginState, NewPinCode } from './AuthPinCodeState';
 
 const open: { close(): void }[] = [];
 

@@ -3,28 +3,8 @@ import { KeyPadScreenBloc } from '../../globalWidgets/KeyPad/KeyPadScreenBloc';
 import type { KeyPadBloc } from '../../globalWidgets/KeyPad/KeyPadBloc';
 import type { GlobalRep } from '../../services/repositories/GlobalRep';
 
-export abstract class AuthPinCodeEvent {}
-
-export class PushNumberlabelLargeEvent extends AuthPinCodeEvent {
-  constructor(readonly key: string) {
-    super();
-  }
-}
-
-export class EnterPinEvent extends AuthPinCodeEvent {}
-
-export abstract class AuthPinCodeState {}
-
-export class NewPinCode extends AuthPinCodeState {
-  constructor(readonly entries: readonly string[]) {
-    super();
-  }
-}
-
-export class LoginState extends AuthPinCodeState {}
-
-/** The code did not match; the page shows nothing and the typed digits stay. */
-export class EnterPinCodeError extends AuthPinCodeState {}
+import { type AuthPinCodeEvent, PushNumberlabelLargeEvent, EnterPinEvent } from './AuthPinCodeEvent';
+import { type AuthPinCodeState, NewPinCode, LoginState, EnterPinCodeError } from './AuthPinCodeState';
 
 /** The PIN gate: four digits from the pad, checked against the kept code; attempts are not limited. */
 export class AuthPinCodeBloc extends KeyPadScreenBloc<AuthPinCodeEvent, AuthPinCodeState> {

@@ -2,18 +2,8 @@ import { Bloc } from '../../lib/bloc';
 import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
 import { Sets } from '../../models/dataModels/cases/enums';
 
-export abstract class FilterEvent {}
-
-export class SetStateEvent extends FilterEvent {
-  constructor(readonly filter: CasesFilterState) {
-    super();
-  }
-}
-
-/** A redraw of the filter dialog; a new object each time so every one is seen. */
-export class ScreenState {
-  constructor(readonly filter: CasesFilterState) {}
-}
+import { type FilterEvent, SetStateEvent } from './FilterEvent';
+import { ScreenState } from './FilterState';
 
 /** The filter dialog's state: the very filter object it edits. */
 export class FilterBloc extends Bloc<FilterEvent, ScreenState> {

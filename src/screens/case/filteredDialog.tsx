@@ -11,7 +11,8 @@ import type { DialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import { PRIMARY } from '../../styles/style';
 
-import { criterionOn, criterionText, FilterBloc, setCriterion, SetStateEvent, typeCriterion } from './FilterBloc';
+import { criterionOn, criterionText, FilterBloc, setCriterion, typeCriterion } from './FilterBloc';
+import { SetStateEvent } from './FilterEvent';
 
 const GREEN = '#43A047';
 const FIELD_PADDING = 4;

@@ -1,6 +1,7 @@
 import { SingleConsumerStream } from '../../lib/streams';
 
-import { WallCubit, WallPageStateUp } from './WallCubit';
+import { WallCubit } from './WallCubit';
+import { WallPageStateUp } from './WallState';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

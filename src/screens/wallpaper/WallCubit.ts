@@ -1,19 +1,7 @@
 import { Cubit } from '../../lib/bloc';
 import type { SingleConsumerStream, Subscription } from '../../lib/streams';
 
-/** The log view's page: the lines collected so far, growing at the end. */
-export class StatePage {
-  constructor(readonly logs: string[] = []) {}
-}
-
-export abstract class WallState {
-  constructor(readonly page: StatePage) {}
-}
-
-export class WallInitial extends WallState {}
-
-/** A new object per line, each carrying the same growing page. */
-export class WallPageStateUp extends WallState {}
+import { StatePage, type WallState, WallInitial, WallPageStateUp } from './WallState';
 
 /** Collects the log lines for the log view; the stream keeps those logged before it attached. */
 export class WallCubit extends Cubit<WallState> {

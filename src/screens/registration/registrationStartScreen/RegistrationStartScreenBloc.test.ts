@@ -1,4 +1,5 @@
-import { KeyPadBloc, PushKeyButtonEvent } from '../../../globalWidgets/KeyPad/KeyPadBloc';
+import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
+import { PushKeyButtonEvent } from '../../../globalWidgets/KeyPad/KeyPadEvent';
 import type { HttpClient, HttpResponse } from '../../../platform/http';
 import { FakeHttpClient } from '../../../platform/node/fakeHttp';
 import { RegistrationRepository } from '../../../services/repositories/RegistrationRepository';

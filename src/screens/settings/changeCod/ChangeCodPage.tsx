@@ -10,7 +10,9 @@ import { useBlocListener } from '../../../globalWidgets/useBlocListener';
 import { useGlobalRep } from '../../../routes/context';
 import { CodeStepLayout } from '../../registration/CodeStepLayout';
 
-import { BackToSettings, EnterPinEvent, FocusPinEvent, PinCode, PinCodeBloc } from './PinCodeBloc';
+import { PinCodeBloc } from './PinCodeBloc';
+import { EnterPinEvent, FocusPinEvent } from './PinCodeEvent';
+import { BackToSettings, PinCode } from './PinCodeState';
 
 /** Changes the secret code; the system back action leaves without saving. */
 export function ChangeCodPage() {

@@ -2,7 +2,9 @@ import { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import { settle } from '../../../testing/fakeTimers';
 import { pressKeys, recordStates, startCore, stopCores } from '../../accessHarness';
 
-import { BackToSettings, EnterPinEvent, FocusPinEvent, type PinCode, PinCodeBloc, type PinField } from './PinCodeBloc';
+import { PinCodeBloc } from './PinCodeBloc';
+import { EnterPinEvent, FocusPinEvent, type PinField } from './PinCodeEvent';
+import { BackToSettings, type PinCode } from './PinCodeState';
 
 const open: { close(): void }[] = [];
 

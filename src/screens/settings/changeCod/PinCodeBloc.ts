@@ -3,43 +3,14 @@ import { KeyPadScreenBloc } from '../../../globalWidgets/KeyPad/KeyPadScreenBloc
 import type { KeyPadBloc } from '../../../globalWidgets/KeyPad/KeyPadBloc';
 import type { SettingsRep } from '../../../services/repositories/SettingsRep';
 
-/** 1: the current code, 2: the new one. */
-export type PinField = 1 | 2;
-
-export abstract class PinCodeEvent {}
-
-export class PushNumberlabelLargeEvent extends PinCodeEvent {
-  constructor(readonly key: string) {
-    super();
-  }
-}
-
-/** A tap on one of the two boxes. */
-export class FocusPinEvent extends PinCodeEvent {
-  constructor(readonly field: PinField) {
-    super();
-  }
-}
-
-/** "Сохранить". */
-export class EnterPinEvent extends PinCodeEvent {}
-
-export abstract class PinCodeState {}
-
-export class PinCode extends PinCodeState {
-  constructor(
-    readonly currentCod: readonly string[],
-    readonly newCod: readonly string[],
-    readonly focus: PinField,
-    readonly correct: boolean,
-  ) {
-    super();
-  }
-}
-
-/** The new code is kept; the page closes. */
-export class BackToSettings extends PinCodeState {}
-
+import {
+  type PinField,
+  type PinCodeEvent,
+  PushNumberlabelLargeEvent,
+  FocusPinEvent,
+  EnterPinEvent,
+} from './PinCodeEvent';
+import { type PinCodeState, PinCode, BackToSettings } from './PinCodeState';
 /**
  * The code change: the current code must match the kept one before a complete new code is saved.
  * Whether `accessWithCod` is on is not touched.

@@ -4,7 +4,8 @@ import { PrintingNavigator } from '../../../navigation/PrintingNavigator';
 import { settle } from '../../../testing/fakeTimers';
 import { recordStates, startCore, stopCores } from '../../accessHarness';
 
-import { SecurityBloc, SecurityState } from './SecurityBloc';
+import { SecurityBloc } from './SecurityBloc';
+import { SecurityState } from './SecurityState';
 
 const open: { close(): void }[] = [];
 

@@ -2,19 +2,8 @@ import { Bloc } from '../../../lib/bloc';
 import { SecurityModel } from '../../../models/settings/SecurityModel';
 import type { SettingsRep } from '../../../services/repositories/SettingsRep';
 
-export abstract class SecurityEvent {}
-
-export class LoadSettings extends SecurityEvent {}
-
-export class UpSettings extends SecurityEvent {
-  constructor(readonly model: SecurityModel) {
-    super();
-  }
-}
-
-export class SecurityState {
-  constructor(readonly model: SecurityModel) {}
-}
+import { type SecurityEvent, LoadSettings, UpSettings } from './SecurityEvent';
+import { SecurityState } from './SecurityState';
 
 /** Whether the code is asked at start. The shown model is the one SettingsRep keeps. */
 export class SecurityBloc extends Bloc<SecurityEvent, SecurityState> {
