@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, readList, requireInt, requireString } from '../../lib/json';
+import { type JsonObject, requireInt, requireString } from '../../lib/json';
+import { list, record } from '../../lib/record';
 
 /** One city. A city without a name or id is unusable in a picker, so both are required. */
 export class Cites {
@@ -16,15 +17,17 @@ export class Cites {
   }
 }
 
+const CITIES = record({ towns: list(Cites.fromJson) });
+
 /** The cities; every general answer carries them under "towns". */
 export class CityList {
   constructor(readonly towns: Cites[] = []) {}
 
   static fromJson(json: JsonObject): CityList {
-    return new CityList(readList(json, 'towns').map((item, i) => Cites.fromJson(asObject(item, `towns[${i}]`))));
+    return CITIES.readInto(new CityList(), json);
   }
 
   toJson(): JsonObject {
-    return { towns: this.towns.map((town) => town.toJson()) };
+    return CITIES.write(this);
   }
 }

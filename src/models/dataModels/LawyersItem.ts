@@ -1,10 +1,30 @@
-import { type JsonObject, readBool, readInt, readString } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
 import { localKey } from '../../lib/ids';
+import { bool, int, record, text } from '../../lib/record';
+
+/** The wire form: every field under its own name, in this order; the client's key is not on the wire. */
+const LAWYER = record({
+  id: int(),
+  LawyerName: text(),
+  RegNumber: text(),
+  CleanPhoneSms: text(),
+  Email: text(),
+  AcceptedBidCount: int(),
+  TownsAsIntendedName: text(),
+  idTown: int(),
+  Count30DaysCases: int(),
+  CountVirtualCases: int(),
+  RemoveMark: bool(),
+  SendSMS: bool(),
+});
 
 /**
  * One lawyer as the server lists it. Fields carry their wire names because every screen that
  * shows a lawyer refers to them that way. The client never sends a lawyer back; `toJson` exists
  * for logs and tests.
+ *
+ * Unlike the case records the fields are declared here rather than taken from the table: a
+ * general answer brings hundreds of lawyers, and declared fields make each instance in one step.
  */
 export class LawyersItem {
   /** Client-side identity: non-empty for a listed lawyer, "" for a blank one being added. */
@@ -30,35 +50,10 @@ export class LawyersItem {
   static fromJson(json: JsonObject): LawyersItem {
     const item = new LawyersItem();
     item.itemKey = localKey('lawyer');
-    item.id = readInt(json, 'id');
-    item.LawyerName = readString(json, 'LawyerName');
-    item.RegNumber = readString(json, 'RegNumber');
-    item.CleanPhoneSms = readString(json, 'CleanPhoneSms');
-    item.Email = readString(json, 'Email');
-    item.AcceptedBidCount = readInt(json, 'AcceptedBidCount');
-    item.TownsAsIntendedName = readString(json, 'TownsAsIntendedName');
-    item.idTown = readInt(json, 'idTown');
-    item.Count30DaysCases = readInt(json, 'Count30DaysCases');
-    item.CountVirtualCases = readInt(json, 'CountVirtualCases');
-    item.RemoveMark = readBool(json, 'RemoveMark');
-    item.SendSMS = readBool(json, 'SendSMS');
-    return item;
+    return LAWYER.readInto(item, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      LawyerName: this.LawyerName,
-      RegNumber: this.RegNumber,
-      CleanPhoneSms: this.CleanPhoneSms,
-      Email: this.Email,
-      AcceptedBidCount: this.AcceptedBidCount,
-      TownsAsIntendedName: this.TownsAsIntendedName,
-      idTown: this.idTown,
-      Count30DaysCases: this.Count30DaysCases,
-      CountVirtualCases: this.CountVirtualCases,
-      RemoveMark: this.RemoveMark,
-      SendSMS: this.SendSMS,
-    };
+    return LAWYER.write(this);
   }
 }

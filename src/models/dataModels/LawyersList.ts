@@ -1,6 +1,9 @@
-import { asObject, type JsonObject, readList } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
+import { list, record } from '../../lib/record';
 
 import { LawyersItem } from './LawyersItem';
+
+const LAWYERS = record({ lawyers: list(LawyersItem.fromJson) });
 
 /** The region's lawyers; it arrives inside the general answer under "lawyers". */
 export class LawyersList {
@@ -8,12 +11,10 @@ export class LawyersList {
 
   /** Reads the whole general answer; every parsed lawyer gets a fresh `itemKey`. */
   static fromJson(json: JsonObject): LawyersList {
-    return new LawyersList(
-      readList(json, 'lawyers').map((item, i) => LawyersItem.fromJson(asObject(item, `lawyers[${i}]`))),
-    );
+    return LAWYERS.readInto(new LawyersList(), json);
   }
 
   toJson(): JsonObject {
-    return { lawyers: this.lawyers.map((item) => item.toJson()) };
+    return LAWYERS.write(this);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, readList, requireInt, requireString } from '../../lib/json';
+import { type JsonObject, requireInt, requireString } from '../../lib/json';
+import { list, record } from '../../lib/record';
 
 /** One entry of a code list. */
 export class El {
@@ -16,9 +17,7 @@ export class El {
   }
 }
 
-function readEls(json: JsonObject, key: string): El[] {
-  return readList(json, key).map((item, i) => El.fromJson(asObject(item, `${key}[${i}]`)));
-}
+const LIBS = record({ codes: list(El.fromJson), stages: list(El.fromJson), defendantType: list(El.fromJson) });
 
 /**
  * The case editor's code lists: categories ("Категория"), stages ("Стадия") and procedural
@@ -33,14 +32,10 @@ export class LibsList {
 
   /** Reads the object the "get_libs" answer carries under "libsList". */
   static fromJson(json: JsonObject): LibsList {
-    return new LibsList(readEls(json, 'codes'), readEls(json, 'stages'), readEls(json, 'defendantType'));
+    return LIBS.readInto(new LibsList(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      codes: this.codes.map((el) => el.toJson()),
-      stages: this.stages.map((el) => el.toJson()),
-      defendantType: this.defendantType.map((el) => el.toJson()),
-    };
+    return LIBS.write(this);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, readList, requireInt, requireString } from '../../lib/json';
+import { type JsonObject, requireInt, requireString } from '../../lib/json';
+import { int, list, record } from '../../lib/record';
 
 /** One way of informing an official. */
 export class ListMethods {
@@ -16,6 +17,12 @@ export class ListMethods {
   }
 }
 
+const METHODS = record({
+  listMetods: list(ListMethods.fromJson, { key: 'ListMetods' }),
+  success: int({ required: true }),
+  error: int({ required: true }),
+});
+
 /** The methods answer; its "success" and "error" are integers, unlike those of an error answer. */
 export class NotificationMethodsList {
   constructor(
@@ -25,14 +32,10 @@ export class NotificationMethodsList {
   ) {}
 
   static fromJson(json: JsonObject): NotificationMethodsList {
-    return new NotificationMethodsList(
-      readList(json, 'ListMetods').map((item, i) => ListMethods.fromJson(asObject(item, `ListMetods[${i}]`))),
-      requireInt(json, 'success'),
-      requireInt(json, 'error'),
-    );
+    return METHODS.readInto(new NotificationMethodsList(), json);
   }
 
   toJson(): JsonObject {
-    return { ListMetods: this.listMetods.map((method) => method.toJson()), success: this.success, error: this.error };
+    return METHODS.write(this);
   }
 }

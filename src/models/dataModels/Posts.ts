@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, readInt, readList, readString } from '../../lib/json';
+import { type JsonObject, readInt, readString } from '../../lib/json';
+import { list, record } from '../../lib/record';
 
 /** An official's post ("Должность"). */
 export class Post {
@@ -16,14 +17,16 @@ export class Post {
   }
 }
 
+const POSTS = record({ postList: list(Post.fromJson, { key: 'PostList' }) });
+
 export class Posts {
   constructor(readonly postList: Post[] = []) {}
 
   static fromJson(json: JsonObject): Posts {
-    return new Posts(readList(json, 'PostList').map((item, i) => Post.fromJson(asObject(item, `PostList[${i}]`))));
+    return POSTS.readInto(new Posts(), json);
   }
 
   toJson(): JsonObject {
-    return { PostList: this.postList.map((post) => post.toJson()) };
+    return POSTS.write(this);
   }
 }

@@ -1,4 +1,15 @@
-import { type JsonObject, requireBool, requireInt } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
+import { bool, int, record } from '../../lib/record';
+
+const ADMIN_SETTINGS = record(
+  {
+    notFreeNotification: bool(),
+    doubleNotification: bool(),
+    freezCaseNotification: bool(),
+    freezTimeNotification: int(),
+  },
+  { required: true },
+);
 
 /** The coordinator's notification settings. */
 export class AdminSettings {
@@ -10,27 +21,14 @@ export class AdminSettings {
   ) {}
 
   static fromJson(json: JsonObject): AdminSettings {
-    return new AdminSettings(
-      requireBool(json, 'notFreeNotification'),
-      requireBool(json, 'doubleNotification'),
-      requireBool(json, 'freezCaseNotification'),
-      requireInt(json, 'freezTimeNotification'),
-    );
+    return ADMIN_SETTINGS.readInto(new AdminSettings(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      notFreeNotification: this.notFreeNotification,
-      doubleNotification: this.doubleNotification,
-      freezCaseNotification: this.freezCaseNotification,
-      freezTimeNotification: this.freezTimeNotification,
-    };
+    return ADMIN_SETTINGS.write(this);
   }
 
   copyFrom(other: AdminSettings): void {
-    this.notFreeNotification = other.notFreeNotification;
-    this.doubleNotification = other.doubleNotification;
-    this.freezCaseNotification = other.freezCaseNotification;
-    this.freezTimeNotification = other.freezTimeNotification;
+    ADMIN_SETTINGS.assign(this, other);
   }
 }

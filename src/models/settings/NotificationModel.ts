@@ -1,5 +1,8 @@
-import { type JsonObject, readBool, readString } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
+import { bool, record, text } from '../../lib/record';
 import { CHANNEL_NAME } from '../webSocket/settings/UserSettings';
+
+const NOTIFICATION = record({ notification: bool(), notificationSound: text(), channelName: text() });
 
 /** Notification settings as screens and the command façade exchange them. */
 export class NotificationModel {
@@ -10,18 +13,11 @@ export class NotificationModel {
   ) {}
 
   static fromJson(json: JsonObject): NotificationModel {
-    return new NotificationModel(
-      readBool(json, 'notification'),
-      readString(json, 'notificationSound'),
-      readString(json, 'channelName'),
-    );
+    const v = NOTIFICATION.read(json);
+    return new NotificationModel(v.notification, v.notificationSound, v.channelName);
   }
 
   toJson(): JsonObject {
-    return {
-      notification: this.notification,
-      notificationSound: this.notificationSound,
-      channelName: this.channelName,
-    };
+    return NOTIFICATION.write(this);
   }
 }

@@ -1,4 +1,11 @@
-import { type JsonObject, readInt, readNullableString } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
+import { int, nullableText, record } from '../../lib/record';
+
+const STATUS = record({
+  status: int({ key: 'new_status' }),
+  reason: nullableText(),
+  endDate: nullableText({ key: 'end_date' }),
+});
 
 /** The user's status as the server reports it; reason and end date may be absent. */
 export class StatusModel {
@@ -13,14 +20,10 @@ export class StatusModel {
   }
 
   static fromJson(json: JsonObject): StatusModel {
-    return new StatusModel(
-      readInt(json, 'new_status'),
-      readNullableString(json, 'reason'),
-      readNullableString(json, 'end_date'),
-    );
+    return STATUS.readInto(new StatusModel(), json);
   }
 
   toJson(): JsonObject {
-    return { new_status: this.status, reason: this.reason, end_date: this.endDate };
+    return STATUS.write(this);
   }
 }

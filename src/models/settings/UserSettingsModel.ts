@@ -1,4 +1,18 @@
-import { type JsonObject, requireBool, requireString } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
+import { bool, record, text } from '../../lib/record';
+
+const USER_SETTINGS = record(
+  {
+    nameLawyer: text(),
+    telNumber: text(),
+    email: text(),
+    sendSMS: bool(),
+    regNumber: text(),
+    notification: bool(),
+    notificationSound: text(),
+  },
+  { required: true },
+);
 
 /** The user's profile and notification settings. The masks show until the server's data arrives. */
 export class UserSettingsModel {
@@ -13,36 +27,14 @@ export class UserSettingsModel {
   ) {}
 
   static fromJson(json: JsonObject): UserSettingsModel {
-    return new UserSettingsModel(
-      requireString(json, 'nameLawyer'),
-      requireString(json, 'telNumber'),
-      requireString(json, 'email'),
-      requireBool(json, 'sendSMS'),
-      requireString(json, 'regNumber'),
-      requireBool(json, 'notification'),
-      requireString(json, 'notificationSound'),
-    );
+    return USER_SETTINGS.readInto(new UserSettingsModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      nameLawyer: this.nameLawyer,
-      telNumber: this.telNumber,
-      email: this.email,
-      sendSMS: this.sendSMS,
-      regNumber: this.regNumber,
-      notification: this.notification,
-      notificationSound: this.notificationSound,
-    };
+    return USER_SETTINGS.write(this);
   }
 
   copyFrom(other: UserSettingsModel): void {
-    this.nameLawyer = other.nameLawyer;
-    this.telNumber = other.telNumber;
-    this.email = other.email;
-    this.sendSMS = other.sendSMS;
-    this.regNumber = other.regNumber;
-    this.notification = other.notification;
-    this.notificationSound = other.notificationSound;
+    USER_SETTINGS.assign(this, other);
   }
 }

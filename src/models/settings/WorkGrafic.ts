@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, requireInt, requireList, requireString } from '../../lib/json';
+import { type JsonObject, requireInt, requireString } from '../../lib/json';
+import { list, record } from '../../lib/record';
 
 export class WorkGraficItem {
   constructor(
@@ -36,17 +37,17 @@ export class WorkGraficItem {
   }
 }
 
+const GRAFIC = record({ workGrafics: list(WorkGraficItem.fromJson, { required: true }) });
+
 /** The user's own work schedule. */
 export class WorkGrafic {
   constructor(readonly workGrafics: WorkGraficItem[] = []) {}
 
   static fromJson(json: JsonObject): WorkGrafic {
-    return new WorkGrafic(
-      requireList(json, 'workGrafics').map((item, i) => WorkGraficItem.fromJson(asObject(item, `workGrafics[${i}]`))),
-    );
+    return GRAFIC.readInto(new WorkGrafic(), json);
   }
 
   toJson(): JsonObject {
-    return { workGrafics: this.workGrafics.map((item) => item.toJson()) };
+    return GRAFIC.write(this);
   }
 }

@@ -1,14 +1,36 @@
 import { formatDateTime } from '../../../lib/dates';
-import { type JsonObject, JsonFormatError, readBool, readInt, readString } from '../../../lib/json';
+import { type JsonObject, JsonFormatError, readString } from '../../../lib/json';
+import { bool, custom, int, record, text } from '../../../lib/record';
 
-/** A server count travels as decimal text; "" stands for none. */
-function parseCount(text: string): number {
-  if (text === '') return 0;
-  if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError(`"count": not a decimal integer: "${text}"`);
-  return Number(text);
+/** A server count travels as decimal text; "" stands for none. It is written as a number. */
+function readCount(json: JsonObject, key: string): number {
+  const value = readString(json, key);
+  if (value === '') return 0;
+  if (!/^[+-]?\d+$/.test(value)) throw new JsonFormatError(`"${key}": not a decimal integer: "${value}"`);
+  return Number(value);
 }
 
-/** One row of the case list. */
+const CASE = record({
+  number1c: text(),
+  /** -1 marks a case not yet stored on the server. */
+  id: int(),
+  /** "yyyy-MM-dd HH:mm:ss". */
+  dateOfCreate: text(),
+  officer: text(),
+  city: text(),
+  idCity: int(),
+  lawyer: text({ key: 'Lawyer' }),
+  deleted: bool(),
+  numberOfCrimCase: text(),
+  /** A card with a count of 1 or more is highlighted. */
+  count: custom(readCount, { default: 0 }),
+});
+
+/**
+ * One row of the case list. Rows come by the page, so the fields are declared here as well (an
+ * instance with declared fields is made far faster than one filled through the table); `readInto`
+ * and `write` make the compiler hold them to the table.
+ */
 export class Case {
   number1c = '';
   /** -1 marks a case not yet stored on the server. */
@@ -44,17 +66,7 @@ export class Case {
   }
 
   static fromJson(json: JsonObject): Case {
-    const item = new Case();
-    item.number1c = readString(json, 'number1c');
-    item.id = readInt(json, 'id');
-    item.dateOfCreate = readString(json, 'dateOfCreate');
-    item.officer = readString(json, 'officer');
-    item.city = readString(json, 'city');
-    item.idCity = readInt(json, 'idCity');
-    item.lawyer = readString(json, 'Lawyer');
-    item.deleted = readBool(json, 'deleted');
-    item.numberOfCrimCase = readString(json, 'numberOfCrimCase');
-    item.count = parseCount(readString(json, 'count'));
+    const item = CASE.readInto(new Case(), json);
     item.defedant = `${readString(json, 'Lname')} ${readString(json, 'Fname')} ${readString(json, 'Mname')}`;
     // The list groups by date and shows the time, both cut by position: a shorter stamp cannot be placed.
     if (item.dateOfCreate.length < 19) {
@@ -66,17 +78,8 @@ export class Case {
   }
 
   toJson(now: () => number = Date.now): JsonObject {
-    return {
-      number1c: this.number1c,
-      id: this.id,
-      dateOfCreate: this.dateOfCreate === '' ? formatDateTime(new Date(now())) : this.dateOfCreate,
-      officer: this.officer,
-      city: this.city,
-      idCity: this.idCity,
-      Lawyer: this.lawyer,
-      deleted: this.deleted,
-      numberOfCrimCase: this.numberOfCrimCase,
-      count: this.count,
-    };
+    const json = CASE.write(this);
+    if (this.dateOfCreate === '') json.dateOfCreate = formatDateTime(new Date(now()));
+    return json;
   }
 }

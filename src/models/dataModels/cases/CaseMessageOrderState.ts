@@ -1,4 +1,11 @@
-import { type JsonObject, requireBool } from '../../../lib/json';
+import type { JsonObject } from '../../../lib/json';
+import { bool, record } from '../../../lib/record';
+
+/** Every key is required, so a damaged stored setting fails as a whole and the caller uses the defaults. */
+const ORDER_STATE = record(
+  { dateOrderActive: bool(), dateOrderDirection: bool(), fioOrderActive: bool(), fioOrderActiveDirection: bool() },
+  { required: true },
+);
 
 /** Sort settings of a case's SMS list, kept in the local store as the JSON text of `toJson`. */
 export class CaseMessageOrderState {
@@ -11,22 +18,11 @@ export class CaseMessageOrderState {
     public fioOrderActiveDirection = true,
   ) {}
 
-  /** Every key is required, so a damaged stored setting fails as a whole and the caller uses the defaults. */
   static fromJson(json: JsonObject): CaseMessageOrderState {
-    return new CaseMessageOrderState(
-      requireBool(json, 'dateOrderActive'),
-      requireBool(json, 'dateOrderDirection'),
-      requireBool(json, 'fioOrderActive'),
-      requireBool(json, 'fioOrderActiveDirection'),
-    );
+    return ORDER_STATE.readInto(new CaseMessageOrderState(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      dateOrderActive: this.dateOrderActive,
-      dateOrderDirection: this.dateOrderDirection,
-      fioOrderActive: this.fioOrderActive,
-      fioOrderActiveDirection: this.fioOrderActiveDirection,
-    };
+    return ORDER_STATE.write(this);
   }
 }

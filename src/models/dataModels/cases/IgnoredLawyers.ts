@@ -1,4 +1,8 @@
-import { type JsonObject, requireString } from '../../../lib/json';
+import type { JsonObject } from '../../../lib/json';
+import { record, text } from '../../../lib/record';
+
+/** All four texts are required: a half-read exclusion could let the wrong lawyer be assigned. */
+const IGNORED_LAWYER = record({ name: text(), tel: text(), state: text(), note: text() }, { required: true });
 
 /** One lawyer who must not be assigned to the case. */
 export class IgnoredLawyers {
@@ -17,17 +21,11 @@ export class IgnoredLawyers {
     return new IgnoredLawyers(this.name, this.tel, this.state, this.note);
   }
 
-  /** All four texts are required: a half-read exclusion could let the wrong lawyer be assigned. */
   static fromJson(json: JsonObject): IgnoredLawyers {
-    return new IgnoredLawyers(
-      requireString(json, 'name'),
-      requireString(json, 'tel'),
-      requireString(json, 'state'),
-      requireString(json, 'note'),
-    );
+    return IGNORED_LAWYER.readInto(new IgnoredLawyers(), json);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, tel: this.tel, state: this.state, note: this.note };
+    return IGNORED_LAWYER.write(this);
   }
 }

@@ -1,17 +1,19 @@
-import { type JsonObject, readInt, readString } from '../../../lib/json';
+import type { JsonObject } from '../../../lib/json';
+import { int, record, recordClass, text } from '../../../lib/record';
 
-/**
- * One qualification row (paragraph, part, article of the criminal code). The server reads it
- * back under other keys than it sends, so reading and writing each name their own keys.
- */
-export class LawClassification {
-  id = 0;
-  paragraph = '';
-  path = '';
-  article = '';
-  code = '';
-  textCode = '';
-  number1c = '';
+/** The server reads a row back under other keys than it sends, so most fields name their read key. */
+const LAW_CLASSIFICATION = record({
+  id: int(),
+  paragraph: text({ readKey: 'Topic' }),
+  path: text({ readKey: 'Path' }),
+  article: text({ readKey: 'Article' }),
+  code: text(),
+  textCode: text({ readKey: 'TextCode', writeKey: 'codeOfText' }),
+  number1c: text(),
+});
+
+/** One qualification row (paragraph, part, article of the criminal code). */
+export class LawClassification extends recordClass(LAW_CLASSIFICATION) {
   /** Set by the qualification dialog once a field was typed into. */
   changed = false;
 
@@ -21,38 +23,14 @@ export class LawClassification {
 
   /** A copy for a dialog to edit; it starts unchanged. */
   copy(): LawClassification {
-    const row = new LawClassification();
-    row.id = this.id;
-    row.paragraph = this.paragraph;
-    row.path = this.path;
-    row.article = this.article;
-    row.code = this.code;
-    row.textCode = this.textCode;
-    row.number1c = this.number1c;
-    return row;
+    return LAW_CLASSIFICATION.assign(new LawClassification(), this);
   }
 
   static fromJson(json: JsonObject): LawClassification {
-    const row = new LawClassification();
-    row.id = readInt(json, 'id');
-    row.paragraph = readString(json, 'Topic');
-    row.path = readString(json, 'Path');
-    row.article = readString(json, 'Article');
-    row.code = readString(json, 'code');
-    row.textCode = readString(json, 'TextCode');
-    row.number1c = readString(json, 'number1c');
-    return row;
+    return LAW_CLASSIFICATION.readInto(new LawClassification(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      paragraph: this.paragraph,
-      path: this.path,
-      article: this.article,
-      code: this.code,
-      codeOfText: this.textCode,
-      number1c: this.number1c,
-    };
+    return LAW_CLASSIFICATION.write(this);
   }
 }

@@ -1,4 +1,7 @@
-import { type JsonObject, requireString } from '../../../lib/json';
+import type { JsonObject } from '../../../lib/json';
+import { record, text } from '../../../lib/record';
+
+const TOKEN_STEP = record({ step: text(), accessToken: text(), refreshtoken: text() }, { required: true });
 
 /** The server's "startref" and "acceptref" frames; every key must be there and be a string. */
 export class WsTokenStep {
@@ -9,14 +12,10 @@ export class WsTokenStep {
   ) {}
 
   static fromJson(json: JsonObject): WsTokenStep {
-    return new WsTokenStep(
-      requireString(json, 'step'),
-      requireString(json, 'accessToken'),
-      requireString(json, 'refreshtoken'),
-    );
+    return TOKEN_STEP.readInto(new WsTokenStep(), json);
   }
 
   toJson(): JsonObject {
-    return { step: this.step, accessToken: this.accessToken, refreshtoken: this.refreshtoken };
+    return TOKEN_STEP.write(this);
   }
 }
