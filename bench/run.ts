@@ -1,145 +1,331 @@
 /**
- * Benchmarks of the incoming pipeline, each printed as a ratio against a bare baseline measured
- * side by side in the same run, so the figures hold on any machine: what the client adds on top
- * of the work it cannot avoid.
+ * Benchmarks of the incoming pipeline, each printed as a ratio against a baseline measured side
+ * by side in the same run, interleaved round by round, so the figures hold on any machine: what
+ * the client adds on top of the work it cannot avoid.
+ *
+ * A frame enters where a real one does: the message callback of the W3C socket that the platform
+ * adapter wraps, so it passes the connection manager's own handlers (frame trace, answer
+ * matching, handshake and ping recognition), the error channel and the dispatcher, and is timed
+ * until the owning repository has published its state. Console lines are built but not written.
  */
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import { encodeJson } from '../src/lib/json';
+import type { BroadcastStream } from '../src/lib/streams';
 import { WsGetGeneral } from '../src/models/webSocket/baseWsModels/WsGet';
 import { WsMessage } from '../src/models/webSocket/baseWsModels/WsMessage';
-import { FakeWebSocketFactory } from '../src/platform/node/fakeWebSocket';
 import { MemoryCredentialStore } from '../src/platform/node/memoryCredentialStore';
 import { MemoryKeyValueStore } from '../src/platform/node/memoryKeyValueStore';
 import { NodeDevice } from '../src/platform/node/nodeDevice';
+import { adaptWebSocket, type W3CWebSocket } from '../src/platform/webSocketAdapter';
 import { hideSecrets } from '../src/services/apiProviders/webSocketApiProvider/frameTrace';
-import { DataRepository } from '../src/services/repositories/dataRepositories/DataRepository';
+import { type FramePart, IncomingFrame } from '../src/services/apiProviders/webSocketApiProvider/IncomingFrame';
+import { Connected } from '../src/services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import { ProcessRegistry } from '../src/services/ProcessRegistry';
+import { DataRepository } from '../src/services/repositories/dataRepositories/DataRepository';
+import { ErrorRepository } from '../src/services/repositories/ErrorRepository';
 import { SecureStorage } from '../src/services/repositories/SecureStorage';
 import { ServerAPICommands } from '../src/services/repositories/ServerAPICommands';
 import { SettingsRep } from '../src/services/repositories/SettingsRep';
 import { WebSocketRepository } from '../src/services/repositories/WebSocketRepository';
 
+import { findCaseAnswer, generalAnswer, messagesList, messagesListAnswer, serviceMessage } from './fixtures';
+
+v8.setFlagsFromString('--expose-gc');
+/** The collector, to let a list loaded before a measurement age as a list loaded a while ago has. */
+const collect = vm.runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
+
 const ROUNDS = 7;
 const MIN_MS = 150;
+const HOUR_MS = 3_600_000;
+const REFRESH_TOKEN = 'bench-refresh-token';
+const ACCESS_TOKEN = 'a'.repeat(64);
+/** The newest message loaded; service messages arrive after it. */
+const NEWEST = new Date(2024, 4, 2, 12, 0, 0).getTime();
 
-/** Runs `fn` in batches until MIN_MS has passed and returns nanoseconds per call. */
-function measure(fn: () => void): number {
-  let calls = 0;
-  const start = process.hrtime.bigint();
-  let elapsed = 0n;
-  while (elapsed < BigInt(MIN_MS) * 1_000_000n) {
-    for (let i = 0; i < 50; i += 1) fn();
-    calls += 50;
-    elapsed = process.hrtime.bigint() - start;
+interface Row {
+  measured: string;
+  ratio: string;
+  times: string;
+}
+const rows: Row[] = [];
+
+/** A socket on the W3C surface whose peer runs the token handshake and otherwise stays silent. */
+class BenchSocket implements W3CWebSocket {
+  readyState = 0;
+  onopen: W3CWebSocket['onopen'] = null;
+  onmessage: W3CWebSocket['onmessage'] = null;
+  onclose: W3CWebSocket['onclose'] = null;
+  onerror: W3CWebSocket['onerror'] = null;
+
+  constructor() {
+    setTimeout(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+    }, 0);
   }
-  return Number(elapsed) / calls;
+
+  send(data: string): void {
+    const step = (JSON.parse(data) as { step?: string }).step;
+    const reply =
+      step === 'startref' || step === 'acceptref'
+        ? { step, accessToken: ACCESS_TOKEN, refreshtoken: REFRESH_TOKEN }
+        : step === 'finishref'
+          ? { step: 'finishrefdone' }
+          : undefined;
+    if (reply) setTimeout(() => this.receive(JSON.stringify(reply)), 0);
+  }
+
+  close(): void {
+    this.readyState = 3;
+    this.onclose?.({ code: 1000, reason: '' });
+  }
+
+  /** A frame from the server, handed over as the platform's socket hands it. */
+  receive(text: string): void {
+    this.onmessage?.({ data: text });
+  }
 }
 
-/** Alternates the two so drift and heat hit both; reports the median ratio. */
-function compare(name: string, subject: () => void, baseline: () => void): void {
-  for (let i = 0; i < 3; i += 1) {
-    subject();
-    baseline();
-  }
-  const ratios: number[] = [];
-  let subjectNs = 0;
-  let baselineNs = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const b = measure(baseline);
-    const s = measure(subject);
-    ratios.push(s / b);
-    subjectNs += s;
-    baselineNs += b;
-  }
-  ratios.sort((x, y) => x - y);
-  const median = ratios[Math.floor(ratios.length / 2)]!;
-  console.log(
-    `${name.padEnd(58)} ${median.toFixed(2)}x  (${(subjectNs / ROUNDS / 1000).toFixed(1)} µs vs ${(baselineNs / ROUNDS / 1000).toFixed(1)} µs)`,
-  );
-}
-
-function generalAnswer(lawyers: number): string {
-  return JSON.stringify({
-    Command: 'general_request',
-    workGrafics: [],
-    adminSettings: {
-      access: true,
-      root: true,
-      notFreeNotification: true,
-      doubleNotification: false,
-      freezCaseNotification: true,
-      freezTimeNotification: 15,
-    },
-    generalRequestUser: { status: { new_status: 0, reason: '', end_date: '' } },
-    userSettings: {
-      nameLawyer: 'Соколова Мария Ивановна',
-      telNumber: '79990000001',
-      email: 'c@example.test',
-      sendSMS: true,
-      regNumber: '',
-      notification: true,
-      notificationSound: 'default',
-    },
-    lawyers: Array.from({ length: lawyers }, (_, i) => ({
-      id: i + 1,
-      LawyerName: `Адвокат ${String(lawyers - i).padStart(4, '0')} Ёлкин`,
-      RegNumber: `77/${i}`,
-      CleanPhoneSms: `7999${String(i).padStart(7, '0')}`,
-      Email: `l${i}@example.test`,
-      AcceptedBidCount: i % 7,
-      TownsAsIntendedName: 'Тверь',
-      idTown: 1,
-      Count30DaysCases: i % 11,
-      CountVirtualCases: 0,
-      RemoveMark: false,
-      SendSMS: true,
-    })),
-    towns: Array.from({ length: 12 }, (_, i) => ({ Name: `Город ${i}`, id: i + 1 })),
-  });
-}
-
-async function main(): Promise<void> {
+/** The client's incoming side as start-up wires it, connected to a `BenchSocket`. */
+async function startClient() {
   const registry = new ProcessRegistry();
   const storage = new SecureStorage(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  await storage.setRecord('refToken', REFRESH_TOKEN);
   const settings = SettingsRep.initial(storage, registry);
   await settings.ready;
+  const trace = { line: '' };
+  const print = (line: string): void => {
+    trace.line = line;
+  };
+  let socket: BenchSocket | undefined;
   const ws = WebSocketRepository._fromReg(registry, {
     storage,
-    connect: new FakeWebSocketFactory().connect,
-    url: 'ws://unused',
-    print: () => undefined,
+    connect: () =>
+      adaptWebSocket(() => {
+        socket = new BenchSocket();
+        return socket;
+      }),
+    url: 'ws://bench',
+    print,
+    // Nothing of the connection's own timing may fire during a measurement.
+    timings: { livenessCheckMs: HOUR_MS, resendCheckMs: HOUR_MS, pingWatchMs: HOUR_MS, setAnswerLimitMs: HOUR_MS },
   });
   const data = DataRepository.obtain(registry, {
     ws,
     api: new ServerAPICommands(ws, new NodeDevice(), () => undefined),
     storage,
     settings,
-    print: () => undefined,
+    print,
   });
+  const errors = new ErrorRepository(ws.mainStream);
+  const connected = ws.websocketStatusStream.next((state) => state instanceof Connected);
+  ws.setConnect(true);
+  await connected;
+  return {
+    ws,
+    data,
+    socket: socket!,
+    async stop() {
+      errors.close();
+      data.dispose();
+      await ws.provider.shutdown();
+    },
+  };
+}
 
-  console.log(`node ${process.version}; median of ${ROUNDS} alternating rounds, subject vs baseline\n`);
-  for (const size of [15, 400]) {
-    const frame = generalAnswer(size);
-    compare(
-      `general answer, ${size} lawyers: dispatch vs JSON.parse (${(frame.length / 1024).toFixed(0)} KiB)`,
-      () => data.onData(frame),
-      () => JSON.parse(frame),
-    );
+/**
+ * Delivering `frame` resolves once `stream` has published the state it causes; one listener
+ * serves every delivery, so the measurement adds only a promise per frame.
+ */
+function deliverer<T>(socket: BenchSocket, stream: BroadcastStream<T>): (frame: string) => Promise<void> {
+  let waiting: (() => void) | null = null;
+  stream.listen(() => {
+    const done = waiting;
+    waiting = null;
+    done?.();
+  });
+  return (frame) =>
+    new Promise<void>((resolve) => {
+      waiting = resolve;
+      socket.receive(frame);
+    });
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+interface Subject {
+  label: string;
+  /** One call; the time until its promise settles counts. */
+  run: () => Promise<void> | void;
+  /** Untimed, before every batch: brings the state back to where the measurement starts. */
+  prepare?: () => Promise<void> | void;
+  /** Calls per batch. */
+  batch?: number;
+}
+
+/** Runs `subject` in batches until MIN_MS of timed work has passed; nanoseconds per call. */
+async function measure(subject: Subject): Promise<number> {
+  const batch = subject.batch ?? 10;
+  let calls = 0;
+  let elapsed = 0n;
+  while (elapsed < BigInt(MIN_MS) * 1_000_000n) {
+    if (subject.prepare) {
+      await subject.prepare();
+      await settle();
+    }
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < batch; i += 1) {
+      const pending = subject.run();
+      if (pending) await pending;
+    }
+    elapsed += process.hrtime.bigint() - start;
+    calls += batch;
   }
-  const big = generalAnswer(400);
-  compare(
-    'frame trace: hiding secrets vs the JSON.parse it precedes',
-    () => hideSecrets(big),
-    () => JSON.parse(big),
-  );
-  const envelope = WsMessage.wrap('a'.repeat(64), new WsGetGeneral(true), Date.now());
+  return Number(elapsed) / calls;
+}
+
+const micro = (ns: number) => (ns >= 100_000 ? `${(ns / 1e6).toFixed(2)} ms` : `${(ns / 1000).toFixed(1)} µs`);
+
+/** Rounds alternate baseline and subjects so drift and heat hit all; each gets its median ratio. */
+async function compare(baseline: Subject, subjects: Subject[]): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    for (const s of [baseline, ...subjects]) {
+      await s.prepare?.();
+      await settle();
+      await s.run();
+    }
+  }
+  const ratios = subjects.map(() => [] as number[]);
+  const totals = subjects.map(() => 0);
+  let baselineTotal = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const b = await measure(baseline);
+    baselineTotal += b;
+    for (const [i, subject] of subjects.entries()) {
+      const s = await measure(subject);
+      ratios[i]!.push(s / b);
+      totals[i]! += s;
+    }
+  }
+  for (const [i, subject] of subjects.entries()) {
+    const sorted = ratios[i]!.sort((x, y) => x - y);
+    const median = sorted[Math.floor(sorted.length / 2)]!;
+    const row = {
+      measured: `${subject.label} vs ${baseline.label}`,
+      ratio: `${median.toFixed(2)}x`,
+      times: `${micro(totals[i]! / ROUNDS)} vs ${micro(baselineTotal / ROUNDS)}`,
+    };
+    rows.push(row);
+    console.log(`${row.measured.padEnd(78)} ${row.ratio.padStart(6)}  (${row.times})`);
+  }
+}
+
+function printTable(): void {
+  const widths = {
+    measured: Math.max(8, ...rows.map((r) => r.measured.length)),
+    ratio: Math.max(5, ...rows.map((r) => r.ratio.length)),
+    times: Math.max(5, ...rows.map((r) => r.times.length)),
+  };
+  const line = (m: string, r: string, t: string) =>
+    `| ${m.padEnd(widths.measured)} | ${r.padEnd(widths.ratio)} | ${t.padEnd(widths.times)} |`;
+  console.log();
+  console.log(line('Measured', 'Ratio', 'Times'));
+  console.log(line('-'.repeat(widths.measured), '-'.repeat(widths.ratio), '-'.repeat(widths.times)));
+  for (const r of rows) console.log(line(r.measured, r.ratio, r.times));
+}
+
+const parse = (frame: string): Subject => ({ label: '`JSON.parse`', run: () => void JSON.parse(frame) });
+
+async function main(): Promise<void> {
+  const client = await startClient();
+  const { data, socket } = client;
+  console.log(`node ${process.version}; median of ${ROUNDS} alternating rounds, subject vs baseline\n`);
+
+  const general = generalAnswer(2000);
+  const toCities = deliverer(socket, data.cityesRepository.outputCityStream);
+  await compare(parse(general), [
+    { label: 'general answer, 2,000 lawyers: frame → published', run: () => toCities(general) },
+  ]);
+  const ordered = generalAnswer(2000, { inOrder: true });
+  await compare(parse(ordered), [
+    { label: 'the same, names already in code-unit order', run: () => toCities(ordered) },
+  ]);
+
+  const cases = findCaseAnswer(1000);
+  const toCases = deliverer(socket, data.casesRepository.outputCasesStream);
+  await compare(parse(cases), [{ label: 'find_case, 1,000 cases: frame → published', run: () => toCases(cases) }]);
+
+  const messages = messagesListAnswer(1000, NEWEST);
+  const toMessages = deliverer(socket, data.msgRep.outputMsgStream);
+  await compare(parse(messages), [
+    { label: 'getMessagesList, 1,000 messages: frame → published', run: () => toMessages(messages) },
+  ]);
+
+  // Each batch adds a tenth of the loaded count, newest each time, before the list is loaded again.
+  const growth = (loaded: number): Subject => {
+    const list = messagesList(loaded, NEWEST);
+    const batch = Math.max(10, loaded / 10);
+    const frames = Array.from({ length: batch }, (_, i) => serviceMessage(loaded + i + 1, NEWEST + (i + 1) * 60_000));
+    let next = 0;
+    return {
+      label: `one new message, ${loaded.toLocaleString('en')} loaded`,
+      batch,
+      prepare: () => {
+        data.msgRep.addListMsgFromJSON(list);
+        // Two collections move the loaded list out of the young generation, where a list loaded
+        // minutes before the next message would be; otherwise every collection during the batch
+        // would copy all of it, a cost a conversation pays once.
+        collect({ type: 'minor' });
+        collect({ type: 'minor' });
+        next = 0;
+      },
+      run: () => toMessages(frames[next++]!),
+    };
+  };
+  const small = growth(100);
+  await compare(small, [growth(1000), growth(10000)]);
+  await compare(parse(serviceMessage(1, NEWEST)), [{ ...small, label: 'one new message, 100 loaded' }]);
+
+  const envelope = WsMessage.wrap(ACCESS_TOKEN, new WsGetGeneral(true), Date.now());
   const plain = envelope.toJson();
-  compare(
-    'envelope: encodeJson vs JSON.stringify of the same object',
-    () => encodeJson(envelope),
-    () => JSON.stringify(plain),
+  await compare({ label: 'JSON.stringify of the same object', run: () => void JSON.stringify(plain) }, [
+    { label: 'envelope: encodeJson', run: () => void encodeJson(envelope) },
+  ]);
+  // How the substring facts of a large frame are found: as the frame finds them (one pass of one
+  // pattern for the long parts, a native search for each short one, "uuid" and "success" only
+  // where a step needs them), against every fact at once in one pass of one pattern.
+  const asked: FramePart[] = ['ping', 'PING', 'Token', 'pass', 'Command', 'CommandReq', 'refTokenErr', '_newMessage'];
+  const everyPart = new RegExp(
+    'ping|PING|uuid|success|Token|pass|Command|refTokenErr|startref|acceptref|finishrefdone|_newMessage|authorization|refreshtoken|ref_token',
+    'g',
   );
-  await ws.provider.shutdown();
-  data.dispose();
+  const onePass = (text: string) => {
+    everyPart.lastIndex = 0;
+    for (let match = everyPart.exec(text); match !== null; match = everyPart.exec(text)) {
+      everyPart.lastIndex = match.index + 1;
+    }
+  };
+  const asFrameFinds = (text: string) => {
+    const frame = new IncomingFrame(text);
+    for (const part of asked) frame.contains(part);
+  };
+  for (const [name, text] of [
+    ['general answer', general],
+    ['find_case', cases],
+  ] as const) {
+    await compare(parse(text), [
+      { label: `facts a data frame needs, ${name}, as \`IncomingFrame\` finds them`, run: () => asFrameFinds(text) },
+      { label: `every fact of ${name} in one pass of one pattern`, run: () => onePass(text) },
+    ]);
+  }
+  await compare(parse(general), [
+    { label: 'hiding secrets by pattern (skipped without a secret key)', run: () => void hideSecrets(general) },
+  ]);
+
+  printTable();
+  await client.stop();
 }
 
 void main();

@@ -41,27 +41,45 @@ export function parseJsonObject(text: string): JsonObject {
   return asObject(JSON.parse(text), 'root');
 }
 
+// Readers of a value already taken from its object, for records that arrive by the thousand:
+// `json.name` read at the call site is looked up in one step where every row has the same keys,
+// while `json[key]` inside a shared reader is not. `key` names the value in the failure only.
+
+export function stringValue(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  throw wrongType(key, 'string', value);
+}
+
+export function intValue(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return 0;
+  throw wrongType(key, 'integer', value);
+}
+
+export function boolValue(value: unknown, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return false;
+  throw wrongType(key, 'boolean', value);
+}
+
+export function requiredIntValue(value: unknown, key: string): number {
+  if (value === undefined || value === null) throw missing(key);
+  return intValue(value, key);
+}
+
 // Optional readers: absent or null gives the empty value.
 
 export function readString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw wrongType(key, 'string', value);
-  return value;
+  return stringValue(json[key], key);
 }
 
 export function readInt(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'integer', value);
-  return value;
+  return intValue(json[key], key);
 }
 
 export function readBool(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw wrongType(key, 'boolean', value);
-  return value;
+  return boolValue(json[key], key);
 }
 
 export function readList(json: JsonObject, key: string): unknown[] {

@@ -1,6 +1,7 @@
 import { encodeJson } from '../../lib/json';
 import { main } from '../../main';
 import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
+import { IncomingFrame } from '../../services/apiProviders/webSocketApiProvider/IncomingFrame';
 import { Connected, TryReconnect } from '../../services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import type { App } from '../../services/AppContext';
 import { GlobalRep } from '../../services/repositories/GlobalRep';
@@ -37,7 +38,7 @@ async function setup() {
     await settle();
   };
   const frame = async (text: object) => {
-    ws.mainStream.add(JSON.stringify(text));
+    ws.mainStream.add(new IncomingFrame(JSON.stringify(text)));
     await settle();
   };
   return { globalRep, ws, bloc, sent, states, connected, frame, platform };

@@ -1,6 +1,7 @@
 import { setUncaughtHandler } from '../../lib/uncaught';
 import { main } from '../../main';
 import { PrintingNavigator } from '../../navigation/PrintingNavigator';
+import { IncomingFrame } from '../../services/apiProviders/webSocketApiProvider/IncomingFrame';
 import { Routes } from '../../navigation/Routes';
 import type { App } from '../../services/AppContext';
 import { GlobalRep } from '../../services/repositories/GlobalRep';
@@ -84,8 +85,8 @@ describe('navigation events', () => {
 
   it('shows every server refusal as a toast, in order', async () => {
     const { nav, bloc, rep } = await start({}, {});
-    rep.websocketRepository.mainStream.add('{"Command":"change_case","success":0,"error":"Первая"}');
-    rep.websocketRepository.mainStream.add('{"Command":"change_case","success":0,"error":"Вторая"}');
+    rep.websocketRepository.mainStream.add(new IncomingFrame('{"Command":"change_case","success":0,"error":"Первая"}'));
+    rep.websocketRepository.mainStream.add(new IncomingFrame('{"Command":"change_case","success":0,"error":"Вторая"}'));
     await settle();
     await bloc.settled();
     expect(nav.changes.slice(1)).toEqual(['toast Первая', 'toast Вторая']);

@@ -6,44 +6,67 @@ import { createNodeWebSocketFactory } from '../../platform/node/nodeWebSocket';
 import { settle } from '../../testing/fakeTimers';
 import { eventually, type RefServer, registerPhone, startReferenceServer } from '../../testing/referenceServer';
 import { WebSocketApiProvider } from '../apiProviders/webSocketApiProvider/WebSocketApiProvider';
+import { IncomingFrame } from '../apiProviders/webSocketApiProvider/IncomingFrame';
 
 import { ErrorRepository } from './ErrorRepository';
 import { SecureStorage } from './SecureStorage';
 
 function setup() {
-  const frames = new BroadcastStream<string>();
+  const frames = new BroadcastStream<IncomingFrame>();
   const errors = new ErrorRepository(frames);
   const toasts: string[] = [];
   return { frames, errors, toasts, attach: () => errors.outputErrorStream.listen((text) => toasts.push(text)) };
 }
 
+/** A frame the connection has decoded already, as it has every frame with a "Command". */
+function decoded(text: string): IncomingFrame {
+  const frame = new IncomingFrame(text);
+  try {
+    void frame.json;
+  } catch {
+    // A frame that is no JSON object stays undecoded.
+  }
+  return frame;
+}
+
 describe('ErrorRepository', () => {
-  it.each([
-    ['a refused read', '{"Command":"find_case","success":0,"error":"Нет прав"}', ['Нет прав']],
-    [
-      'a refused change, which the set-path receives as well',
-      '{"Command":"change_case","uuid":"[#0a1b2]","success":0,"error":"Заявка уже закрыта"}',
-      ['Заявка уже закрыта'],
-    ],
-    ['an accepted change', '{"Command":"change_case","uuid":"[#0a1b2]","success":1,"error":"Заявка уже закрыта"}', []],
-    ['a message text that mentions success', '{"Command":"get_messages","messages":[{"text":"success: 0"}]}', []],
-    ['an "error" without a "success" key', '{"Command":"get_messages","note":"success","error":"Нет прав"}', []],
-    ['a refusal without a text', '{"Command":"change_case","success":0}', []],
-    ['a "success" of the wrong type', '{"Command":"find_case","success":"0","error":"Нет прав"}', []],
-    ['a frame cut short', '{"Command":"find_case","success":0,"error":"Нет', []],
-    ['a list', '[{"success":0,"error":"Нет прав"}]', []],
-  ])('toasts for %s', async (_name, frame, expected) => {
-    const { frames, toasts, attach } = setup();
-    frames.add(frame);
-    await settle();
-    attach();
-    await settle();
-    expect(toasts).toEqual(expected);
+  describe.each([
+    ['as it arrives', (text: string) => new IncomingFrame(text)],
+    ['decoded by the connection', decoded],
+  ])('a frame %s', (_mode, frameOf) => {
+    it.each([
+      ['a refused read', '{"Command":"find_case","success":0,"error":"Нет прав"}', ['Нет прав']],
+      [
+        'a refused change, which the set-path receives as well',
+        '{"Command":"change_case","uuid":"[#0a1b2]","success":0,"error":"Заявка уже закрыта"}',
+        ['Заявка уже закрыта'],
+      ],
+      [
+        'an accepted change',
+        '{"Command":"change_case","uuid":"[#0a1b2]","success":1,"error":"Заявка уже закрыта"}',
+        [],
+      ],
+      ['a message text that mentions success', '{"Command":"get_messages","messages":[{"text":"success: 0"}]}', []],
+      ['an "error" without a "success" key', '{"Command":"get_messages","note":"success","error":"Нет прав"}', []],
+      ['a "success" key spelled with escapes', '{"Command":"find_case","\\u0073uccess":0,"error":"Нет прав"}', []],
+      ['a refusal without a text', '{"Command":"change_case","success":0}', []],
+      ['a "success" of the wrong type', '{"Command":"find_case","success":"0","error":"Нет прав"}', []],
+      ['a frame cut short', '{"Command":"find_case","success":0,"error":"Нет', []],
+      ['a list', '[{"success":0,"error":"Нет прав"}]', []],
+    ])('toasts for %s', async (_name, frame, expected) => {
+      const { frames, toasts, attach } = setup();
+      frames.add(frameOf(frame));
+      await settle();
+      attach();
+      await settle();
+      expect(toasts).toEqual(expected);
+    });
   });
 
   it('keeps the texts in arrival order until RouteBloc listens', async () => {
     const { frames, toasts, attach } = setup();
-    for (const error of ['первая', 'вторая', 'третья']) frames.add(JSON.stringify({ success: 0, error }));
+    for (const error of ['первая', 'вторая', 'третья'])
+      frames.add(new IncomingFrame(JSON.stringify({ success: 0, error })));
     await settle();
     attach();
     await settle();
@@ -54,7 +77,7 @@ describe('ErrorRepository', () => {
     const { frames, errors, toasts, attach } = setup();
     attach();
     errors.close();
-    frames.add('{"success":0,"error":"Нет прав"}');
+    frames.add(new IncomingFrame('{"success":0,"error":"Нет прав"}'));
     await settle();
     expect(toasts).toEqual([]);
   });

@@ -1,9 +1,11 @@
-import { parseJsonObject } from '../../lib/json';
 import { type BroadcastStream, SingleConsumerStream, type Subscription } from '../../lib/streams';
 import { WsErrorAnswer } from '../../models/webSocket/baseWsModels/WsErrorAnswer';
+import type { IncomingFrame } from '../apiProviders/webSocketApiProvider/IncomingFrame';
 
 /** Refusals waiting for their toast; older ones are stale by the time anyone could read them. */
 const ERRORS_KEPT = 50;
+
+const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
 /** Turns the server's refusals among incoming frames into texts for toasts; one per GlobalRep. */
 export class ErrorRepository {
@@ -12,18 +14,21 @@ export class ErrorRepository {
   private readonly subscription: Subscription;
 
   /** `mainStream`: every frame the connection did not consume itself. */
-  constructor(mainStream: BroadcastStream<string>) {
+  constructor(mainStream: BroadcastStream<IncomingFrame>) {
     this.subscription = mainStream.listen((frame) => this.checkErrorMessage(frame));
   }
 
-  checkErrorMessage(frame: string): void {
-    // Most frames are data; the substring test spares them a second parse.
-    if (!frame.includes('success')) return;
+  checkErrorMessage(frame: IncomingFrame): void {
+    // Most frames are data and decoded already: without a "success" key they need no search of
+    // their text. The text rule still decides for the others (a key spelled with escapes is none).
+    const decoded = frame.decodedSoFar;
+    if (decoded !== undefined && isAbsent(decoded.success)) return;
+    if (!frame.contains('success')) return;
     let answer: WsErrorAnswer;
     try {
-      const json = parseJsonObject(frame);
+      const json = frame.json;
       // An absent "success" would read as 0; only a frame that really says 0 is a refusal.
-      if (json.success === undefined || json.success === null) return;
+      if (isAbsent(json.success)) return;
       answer = WsErrorAnswer.fromJson(json);
     } catch {
       return;

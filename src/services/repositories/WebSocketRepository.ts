@@ -6,6 +6,7 @@ import {
   WebSocketApiProvider,
   type WebSocketApiProviderDeps,
 } from '../apiProviders/webSocketApiProvider/WebSocketApiProvider';
+import type { IncomingFrame } from '../apiProviders/webSocketApiProvider/IncomingFrame';
 import type { WebsocketStatusState } from '../apiProviders/webSocketApiProvider/WebsocketStatusState';
 import type { ProcessRegistry } from '../ProcessRegistry';
 
@@ -42,8 +43,8 @@ export class WebSocketRepository {
     return this.provider.addSetMessage(request);
   }
 
-  /** Every incoming frame the connection did not consume itself. */
-  get mainStream(): BroadcastStream<string> {
+  /** Every incoming frame the connection did not consume itself, decoded at most once for all listeners. */
+  get mainStream(): BroadcastStream<IncomingFrame> {
     return this.provider.outputStream;
   }
 

@@ -125,6 +125,52 @@ describe('reading case records', () => {
   });
 });
 
+describe('reading list rows in one pass', () => {
+  const FULL = {
+    number1c: '000123',
+    id: 7,
+    dateOfCreate: '2024-03-05 14:07:09',
+    officer: 'Петров П.П.',
+    city: 'Тверь',
+    idCity: 2,
+    Lawyer: 'Ёлкин Пётр',
+    deleted: true,
+    numberOfCrimCase: '1-77/2024',
+    count: '+2',
+    Lname: 'Иванов',
+    Fname: 'Иван',
+    Mname: 'Иванович',
+    extra: 'не читается',
+  };
+
+  /** The row's fields, or the kind of its failure. */
+  const read = (from: (json: JsonObject) => Case, json: JsonObject) => {
+    try {
+      return { ...from(json) };
+    } catch (error) {
+      return error instanceof JsonFormatError ? 'JsonFormatError' : String(error);
+    }
+  };
+
+  it.each<[string, JsonObject]>([
+    ['a full row', FULL],
+    ['a row of nulls', Object.fromEntries(Object.keys(FULL).map((key) => [key, null]))],
+    ['a row with the stamp only', { dateOfCreate: '2024-03-05 14:07:09' }],
+    ['keys in another order', Object.fromEntries(Object.entries(FULL).reverse())],
+    ['a count of "-0"', { ...FULL, count: '-0' }],
+    ['a count of a sign alone', { ...FULL, count: '-' }],
+    ['a count with a blank', { ...FULL, count: '1 ' }],
+    ['a count as a number', { ...FULL, count: 1 }],
+    ['an id as text', { ...FULL, id: '7' }],
+    ['a fractional city id', { ...FULL, idCity: 1.5 }],
+    ['"deleted" as text', { ...FULL, deleted: 'true' }],
+    ['a surname as a number', { ...FULL, Lname: 5 }],
+    ['a short stamp', { ...FULL, dateOfCreate: '2024-03-05 14:07' }],
+  ])('reads %s as its table does', (_name, json) => {
+    expect(read(Case.fromJson, json)).toEqual(read(Case.fromJsonByTable, json));
+  });
+});
+
 describe('writing case records', () => {
   it('writes the full record in wire order, the lawyer under "Lawyer", empty dates as the clock\'s time', () => {
     const c = current({ id: 12, nameLawyer: 'Сидоров', dateOfCreate: '2023-01-05 10:00:00', LawClassification: [{}] });

@@ -37,7 +37,7 @@ async function setup(options: { refToken?: string } = {}) {
   const statuses: string[] = [];
   provider.outputStatusStream.listen((s: WebsocketStatusState) => statuses.push(s.kind));
   const frames: string[] = [];
-  provider.outputStream.listen((f) => frames.push(f));
+  provider.outputStream.listen((f) => frames.push(f.text));
   const diagnostics: string[] = [];
   provider.errorConnectionStream.listen((t) => diagnostics.push(t));
   await settle();

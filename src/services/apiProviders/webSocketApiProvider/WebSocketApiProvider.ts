@@ -1,6 +1,6 @@
 import { type Clock, formatDateTime, systemClock } from '../../../lib/dates';
 import { shortId } from '../../../lib/ids';
-import { encodeJson, type JsonWritable, parseJsonObject } from '../../../lib/json';
+import { encodeJson, type JsonWritable } from '../../../lib/json';
 import { BroadcastStream, SingleConsumerStream } from '../../../lib/streams';
 import { errorText, fireAndForget } from '../../../lib/uncaught';
 import { SetAnswer } from '../../../models/webSocket/baseWsModels/SetAnswer';
@@ -12,7 +12,8 @@ import { WsTokenStep } from '../../../models/webSocket/connection/WsTokenStep';
 import type { WebSocketFactory, WsConnection } from '../../../platform/webSocket';
 import type { SecureStorage } from '../../repositories/SecureStorage';
 
-import { hideSecrets } from './frameTrace';
+import { traceText } from './frameTrace';
+import { IncomingFrame } from './IncomingFrame';
 import {
   Connected,
   TryReconnect,
@@ -69,7 +70,7 @@ export class WebSocketApiProvider {
   refreshToken = '';
   connecting = false;
   connected = false;
-  readonly outputStream = new BroadcastStream<string>();
+  readonly outputStream = new BroadcastStream<IncomingFrame>();
   readonly errorConnectionStream = new SingleConsumerStream<string>(DIAGNOSTICS_KEPT);
   pendingReads: WsGet[] = [];
   pendingChanges: SetAnswer[] = [];
@@ -210,24 +211,33 @@ export class WebSocketApiProvider {
     });
   }
 
+  /**
+   * One incoming text frame. It is decoded at most once, and only where a step needs its JSON;
+   * every consumer downstream gets the same decoded frame.
+   */
   onData(text: string): void {
+    const frame = new IncomingFrame(text);
     try {
-      if (!text.includes('ping') && !text.includes('PING')) {
-        this.print(`${formatDateTime(new Date(this.clock.now()))} ${hideSecrets(text)}`);
+      if (!frame.contains('ping') && !frame.contains('PING')) {
+        this.print(`${formatDateTime(new Date(this.clock.now()))} ${traceText(frame)}`);
       }
-      if (text.includes('uuid')) this.matchChangeAnswer(text);
-      if (text.includes('Command') && !text.includes('CommandReq')) {
-        const answered = WsGet.fromJson(parseJsonObject(text)).command;
-        this.pendingReads = this.pendingReads.filter((read) => read.command !== answered);
+      // Without a change waiting, no frame can answer one.
+      if (this.pendingChanges.length > 0 && frame.contains('uuid')) this.matchChangeAnswer(frame);
+      if (frame.contains('Command') && !frame.contains('CommandReq')) {
+        // Read even with no read kept: a frame whose "Command" cannot be read ends here.
+        const answered = WsGet.fromJson(frame.json).command;
+        if (this.pendingReads.some((read) => read.command === answered)) {
+          this.pendingReads = this.pendingReads.filter((read) => read.command !== answered);
+        }
       }
-      if (text.includes('refTokenErr')) return;
-      if (text.includes('startref')) {
-        this.accessToken = WsTokenStep.fromJson(parseJsonObject(text)).accessToken;
+      if (frame.contains('refTokenErr')) return;
+      if (frame.contains('startref')) {
+        this.accessToken = WsTokenStep.fromJson(frame.json).accessToken;
         this.addPureMessage(new WsStep('acceptref'));
         return;
       }
-      if (text.includes('acceptref')) {
-        const step = WsTokenStep.fromJson(parseJsonObject(text));
+      if (frame.contains('acceptref')) {
+        const step = WsTokenStep.fromJson(frame.json);
         if (step.accessToken === this.accessToken && step.refreshtoken === this.refreshToken) {
           this.addPureMessage(new WsStep('finishref'));
         } else {
@@ -236,7 +246,7 @@ export class WebSocketApiProvider {
         }
         return;
       }
-      if (text.includes('finishrefdone')) {
+      if (frame.contains('finishrefdone')) {
         this.connected = true;
         this.retriedAtOnce = false;
         // A link that falls silent right after the handshake is noticed like one that stops pinging.
@@ -246,29 +256,29 @@ export class WebSocketApiProvider {
         this.diagnose('ws connect: connected Done');
         return;
       }
-      if (text.includes('ping')) {
+      if (frame.contains('ping')) {
         if (this.connected) this.addGetMessage('ping');
         this._reastartPignTimer();
         return;
       }
-      this.outputStream.add(text);
+      this.outputStream.add(frame);
     } catch (error) {
       this.diagnose(errorText(error));
     }
   }
 
-  private matchChangeAnswer(text: string): void {
-    let frame: WsSet;
+  private matchChangeAnswer(frame: IncomingFrame): void {
+    let answer: WsSet;
     try {
-      frame = WsSet.fromJson(parseJsonObject(text));
+      answer = WsSet.fromJson(frame.json);
     } catch {
       return;
     }
     const pending = this.pendingChanges.find(
-      (change) => !change.answered && change.uuid === frame.uuid && change.command === frame.command,
+      (change) => !change.answered && change.uuid === answer.uuid && change.command === answer.command,
     );
     if (!pending) return;
-    pending.answer = text;
+    pending.answer = frame.text;
     pending.answered = true;
     this.changeWaiters.get(pending)?.();
   }

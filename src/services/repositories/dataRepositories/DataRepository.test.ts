@@ -6,7 +6,9 @@ import { FakeWebSocketFactory } from '../../../platform/node/fakeWebSocket';
 import { MemoryCredentialStore } from '../../../platform/node/memoryCredentialStore';
 import { MemoryKeyValueStore } from '../../../platform/node/memoryKeyValueStore';
 import { NodeDevice } from '../../../platform/node/nodeDevice';
+import { IncomingFrame } from '../../apiProviders/webSocketApiProvider/IncomingFrame';
 import { ProcessRegistry } from '../../ProcessRegistry';
+import { ErrorRepository } from '../ErrorRepository';
 import { SecureStorage } from '../SecureStorage';
 import { ServerAPICommands } from '../ServerAPICommands';
 import { SettingsRep } from '../SettingsRep';
@@ -90,7 +92,7 @@ async function setup(stored: Record<string, string> = {}) {
   const errors: unknown[] = [];
   setUncaughtHandler((e) => errors.push(e));
   const receive = async (frame: object | string) => {
-    data.onData(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    data.onData(new IncomingFrame(typeof frame === 'string' ? frame : JSON.stringify(frame)));
     await settle();
   };
   return { registry, data, settings, plain, console, diagnostics, lawyers, cities, errors, receive, ws };
@@ -216,7 +218,7 @@ describe('routing', () => {
 
   it('reads frames published by the connection', async () => {
     const env = await setup();
-    env.ws.mainStream.add(JSON.stringify(generalAnswer()));
+    env.ws.mainStream.add(new IncomingFrame(JSON.stringify(generalAnswer())));
     await settle();
     expect(env.cities).toEqual([['Тверь']]);
   });
@@ -258,6 +260,22 @@ describe('cases', () => {
     await env.receive({ Command: 'find_case', cases: {} });
     expect(lists).toEqual([]);
     expect(env.diagnostics.slice(-2)).toEqual(['dataRep parse: ', expect.stringMatching(/^err: .*"cases"/)]);
+  });
+
+  it('decodes a frame once for the connection, the error channel and the dispatcher', async () => {
+    const env = await setup();
+    const errors = new ErrorRepository(env.ws.mainStream);
+    const { lists } = casesOf(env);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      env.ws.provider.onData(JSON.stringify({ Command: 'find_case', success: 1, cases: [listCase(3)] }));
+      await settle();
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+      errors.close();
+    }
+    expect(lists).toEqual([[3]]);
   });
 
   it('takes the status of a general answer, and keeps it when the answer has none', async () => {

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, parseJsonObject, isJsonObject, requireBool, requireList } from '../../../lib/json';
+import { asObject, type JsonObject, isJsonObject, requireBool, requireList } from '../../../lib/json';
 import { type Subscription } from '../../../lib/streams';
 import { errorText, fireAndForget, reportUncaught } from '../../../lib/uncaught';
 import { Case } from '../../../models/dataModels/cases/Case';
@@ -12,6 +12,7 @@ import { StatusModel } from '../../../models/settings/StatusModel';
 import { AdminSettings } from '../../../models/settings/AdminSettings';
 import { UserSettingsModel } from '../../../models/settings/UserSettingsModel';
 import { WorkGrafic } from '../../../models/settings/WorkGrafic';
+import type { IncomingFrame } from '../../apiProviders/webSocketApiProvider/IncomingFrame';
 import type { ProcessRegistry } from '../../ProcessRegistry';
 import type { SecureStorage } from '../SecureStorage';
 import type { ServerAPICommands } from '../ServerAPICommands';
@@ -38,10 +39,20 @@ export interface DataRepositoryDeps {
 interface Route {
   /** The "Command" it takes; `alsoWhen` lets a row take frames by their content as well. */
   command: string;
-  alsoWhen?: (frame: string) => boolean;
+  alsoWhen?: (frame: IncomingFrame) => boolean;
   handle: (json: JsonObject) => void;
   /** A refusal ("success" 0 with an "error") of this command; its text reaches the user as a toast. */
   refused?: (json: JsonObject) => void;
+}
+
+/** A page of case rows; the name of a row is made only for the failure it names. */
+function readCases(rows: readonly unknown[]): Case[] {
+  const cases = new Array<Case>(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    cases[i] = Case.fromJson(isJsonObject(row) ? row : asObject(row, `cases[${i}]`));
+  }
+  return cases;
 }
 
 /**
@@ -87,9 +98,7 @@ export class DataRepository {
         handle: (json) => {
           // A "cases" that is no list ends the frame; a bad element skips only this page.
           const rows = requireList(json, 'cases');
-          this.isolated(() =>
-            this.casesRepository.loadCases(rows.map((row, i) => Case.fromJson(asObject(row, `cases[${i}]`)))),
-          );
+          this.isolated(() => this.casesRepository.loadCases(readCases(rows)));
         },
       },
       { command: 'general_request', handle: (json) => this.generalAnswer(json) },
@@ -102,7 +111,7 @@ export class DataRepository {
       { command: 'set_user_settings', handle: () => undefined },
       {
         command: 'someMessage',
-        alsoWhen: (frame) => frame.includes('_newMessage'),
+        alsoWhen: (frame) => frame.contains('_newMessage'),
         handle: (json) => this.msgRep.addSomeMsgFromJSON(json),
       },
       this.row('get_current_case', DetailCase.fromJson, (detail) =>
@@ -140,15 +149,15 @@ export class DataRepository {
     }
   }
 
-  async onDataJson(frame: string): Promise<JsonObject> {
+  async onDataJson(frame: IncomingFrame): Promise<JsonObject> {
     return this.decode(frame);
   }
 
-  private decode(frame: string): JsonObject {
+  private decode(frame: IncomingFrame): JsonObject {
     // A frame naming "CommandReq: " is an echo of a request, and one without "Command" is no answer.
-    if (frame.includes('CommandReq: ') || !frame.includes('Command')) return {};
+    if (!frame.contains('Command') || frame.contains('CommandReq: ')) return {};
     try {
-      return parseJsonObject(frame);
+      return frame.json;
     } catch (error) {
       this.print(`               jsonDecode err:  ${errorText(error)}`);
       return {};
@@ -156,7 +165,7 @@ export class DataRepository {
   }
 
   /** Routes one frame; never throws. */
-  onData(frame: string): void {
+  onData(frame: IncomingFrame): void {
     const json = this.decode(frame);
     const command = json.Command;
     if (command === undefined) return;

@@ -52,6 +52,18 @@ describe('LawyersRepository', () => {
   });
 
   it.each([
+    ['in order', ['Ёлкин Пётр', 'Абрамов Андрей', 'абрамов Илья'], 0],
+    ['out of order', ['Абрамов Андрей', 'Ёлкин Пётр', 'абрамов Илья'], 1],
+  ])('sorts a list %s only when it needs it', (_name, names, sorts) => {
+    const { repository } = setup();
+    const list = answer(...names);
+    const sort = jest.spyOn(list.lawyers, 'sort');
+    repository.loadLawyers(list);
+    expect(sort).toHaveBeenCalledTimes(sorts);
+    expect(list.lawyers.map((item) => item.LawyerName)).toEqual(['Ёлкин Пётр', 'Абрамов Андрей', 'абрамов Илья']);
+  });
+
+  it.each([
     [false, '{"v2":"true","Command":"general_request","CommandRequest":"general_request","admin":false}'],
     [true, '{"v2":"true","Command":"general_request","CommandRequest":"general_request","admin":true}'],
   ])('without a list, sends the general request with admin = the access flag (%s)', async (access, text) => {

@@ -11,9 +11,17 @@ import { NewListLawyers, type OutputLawyersState } from './OutputLawyersState';
  * and ё after я. Every screen that lists lawyers relies on this one order.
  */
 function byLawyerName(a: LawyersItem, b: LawyersItem): number {
-  if (a.LawyerName < b.LawyerName) return -1;
-  if (a.LawyerName > b.LawyerName) return 1;
-  return 0;
+  const left = a.LawyerName;
+  const right = b.LawyerName;
+  return left < right ? -1 : left === right ? 0 : 1;
+}
+
+/** One look at each neighbouring pair. */
+function inOrder(items: readonly LawyersItem[]): boolean {
+  for (let i = 1; i < items.length; i += 1) {
+    if (items[i - 1]!.LawyerName > items[i]!.LawyerName) return false;
+  }
+  return true;
 }
 
 /**
@@ -38,9 +46,9 @@ export class LawyersRepository {
     return this.lists.stream;
   }
 
-  /** A freshly parsed list from the general answer: sorted in place, cached and published. */
+  /** A freshly parsed list from the general answer: sorted in place (once), cached and published. */
   loadLawyers(list: LawyersList): void {
-    list.lawyers.sort(byLawyerName);
+    if (!inOrder(list.lawyers)) list.lawyers.sort(byLawyerName);
     this.lists.load(list);
     this.print('--------loadLawyers');
   }

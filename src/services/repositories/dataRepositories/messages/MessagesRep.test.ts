@@ -97,6 +97,80 @@ describe('reading messages', () => {
   });
 });
 
+describe('keeping the order', () => {
+  const stamp = (minutes: number) => {
+    const d = new Date(NOW + minutes * 60_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  /** A list element `minutes` from now; null: one without a date. */
+  const element = (id: number, minutes: number | null) =>
+    minutes === null ? { id, text: `№${id}` } : { id, text: `№${id}`, dateSendMsg: stamp(minutes) };
+  const service = (id: number, minutes: number) => ({ id, Date: stamp(minutes), Text: `№${id}`, Way: false });
+
+  /** What a sort at this moment gives: latest first, a message without a moment counting as now. */
+  function expectSortedNow(rep: MessagesRep, ids: Set<number>) {
+    const times = rep.messages.map((m) => m.sendMs ?? NOW);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(rep.messages.map((m) => m.id))).toEqual(ids);
+  }
+
+  /** A small seeded generator, so every run plays the same cases. */
+  function seeded(seed: number) {
+    let state = seed;
+    return (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+  }
+
+  it.each(Array.from({ length: 40 }, (_, seed) => [seed]))(
+    'gives after every new message what sorting the list gives (case %i)',
+    (seed) => {
+      const random = seeded(seed + 1);
+      const { rep } = setup();
+      // Server lists come latest first, now and then out of order, with or without undated
+      // elements and elements later than now.
+      const count = random(8);
+      const minutes = Array.from({ length: count }, () =>
+        random(6) === 0 ? null : random(5) === 0 ? random(30) : -random(600),
+      );
+      if (random(3) > 0) minutes.sort((a, b) => (b ?? 0) - (a ?? 0));
+      rep.addListMsgFromJSON(minutes.map((m, i) => element(i + 1, m)));
+      const ids = new Set(minutes.map((_m, i) => i + 1));
+      for (let n = 0; n < 6; n += 1) {
+        const id = 100 + n;
+        rep.addSomeMsgFromJSON(service(id, random(4) === 0 ? random(30) : -random(600)));
+        ids.add(id);
+        expectSortedNow(rep, ids);
+      }
+    },
+  );
+
+  it('places a message into a list in order without sorting the list', () => {
+    const { rep } = setup();
+    rep.addListMsgFromJSON([element(3, -1), element(2, -5), element(1, -9)]);
+    const sort = jest.spyOn(Array.prototype, 'sort');
+    try {
+      rep.addSomeMsgFromJSON(service(4, -3));
+      expect(sort).not.toHaveBeenCalled();
+    } finally {
+      sort.mockRestore();
+    }
+    expect(rep.messages.map((m) => m.id)).toEqual([3, 4, 2, 1]);
+  });
+
+  it('publishes the very list it had when a confirmation matches nothing and the order holds', async () => {
+    const { rep, published } = setup();
+    rep.addListMsgFromJSON([element(2, -1), element(1, -5)]);
+    const before = rep.messages;
+    rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: 'elsewhere', id: 9, dateSendMsg: stamp(0) });
+    await flush();
+    expect(rep.messages).toBe(before);
+    expect(published()).toBe(2);
+  });
+});
+
 describe('sending', () => {
   beforeEach(useFakeClock);
   afterEach(() => jest.useRealTimers());
@@ -208,6 +282,16 @@ describe('sending', () => {
     expect(rep.messages.map((m) => m.text)).toEqual(['раз', 'от сервиса']);
     rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: mine!.uuid, id: 8, dateSendMsg: '2024-05-02 12:00:01' });
     expect(rep.messages[0]).toMatchObject({ text: 'раз', id: 8 });
+  });
+
+  it('moves a confirmed message to the place of the moment the server gives it', async () => {
+    const { rep } = setup();
+    rep.addListMsgFromJSON([{ id: 6, text: 'от сервиса', dateSendMsg: '2024-05-02 11:00:00' }]);
+    await write(rep, 'раз');
+    expect(rep.messages.map((m) => m.text)).toEqual(['раз', 'от сервиса']);
+    const [mine] = rep.unconfirmed;
+    rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: mine!.uuid, id: 8, dateSendMsg: '2024-05-02 10:00:00' });
+    expect(rep.messages.map((m) => `${m.text}:${m.id}`)).toEqual(['от сервиса:6', 'раз:8']);
   });
 
   it('publishes new rows and a new list, never editing a published one', async () => {

@@ -3,7 +3,7 @@ import { uuidV4 } from '../../../../lib/ids';
 import { asObject, type JsonObject } from '../../../../lib/json';
 import { BroadcastStream } from '../../../../lib/streams';
 import { fireAndForget } from '../../../../lib/uncaught';
-import { MessagesModel, parseLocalDateTime } from '../../../../models/messages/MessagesModel';
+import { LocalDays, MessagesModel, parseLocalDateTime } from '../../../../models/messages/MessagesModel';
 import { APICommands, type ServerAPICommands } from '../../ServerAPICommands';
 
 import { NewListMsg, type OutputMsgState } from './OutputMsgState';
@@ -14,7 +14,60 @@ export const SEND_DELAY_MS = 300;
 type Facade = Pick<ServerAPICommands, 'serverApi'>;
 
 function sortKey(message: MessagesModel, now: number): number {
-  return message.sendTime ? message.sendTime.getTime() : now;
+  return message.sendMs ?? now;
+}
+
+const timeOf = (message: MessagesModel): number => message.sendMs ?? Number.POSITIVE_INFINITY;
+
+type Spliced = (
+  this: readonly MessagesModel[],
+  start: number,
+  skip: number,
+  ...items: MessagesModel[]
+) => MessagesModel[];
+const toSpliced = (Array.prototype as { toSpliced?: Spliced }).toSpliced;
+
+/**
+ * A new array with `skip` messages at `start` replaced by `items`, copied in one native step
+ * (`toSpliced`, where the engine has it); `splice` on a copy shifts the elements one by one,
+ * which costs several times that on a long conversation.
+ */
+function spliced(
+  list: readonly MessagesModel[],
+  start: number,
+  skip: number,
+  ...items: MessagesModel[]
+): readonly MessagesModel[] {
+  if (toSpliced) return toSpliced.call(list, start, skip, ...items);
+  return list.slice(0, start).concat(items, list.slice(start + skip));
+}
+
+/** What a list's order allows, learnt in one look at each message. */
+interface ListOrder {
+  /**
+   * Messages without a moment first, then the others latest first. That is the order a sort
+   * gives at any moment past the latest message, so a new message only needs its place found.
+   */
+  settled: boolean;
+  /** Some message has no moment: only then does the current moment take part in the order. */
+  undated: boolean;
+  /** No message is later than this. */
+  latest: number;
+}
+
+function orderOf(list: readonly MessagesModel[]): ListOrder {
+  let settled = true;
+  let undated = false;
+  let latest = Number.NEGATIVE_INFINITY;
+  let previous = Number.POSITIVE_INFINITY;
+  for (const message of list) {
+    const time = timeOf(message);
+    if (time > previous) settled = false;
+    previous = time;
+    if (message.sendMs === null) undated = true;
+    else if (time > latest) latest = time;
+  }
+  return { settled, undated, latest };
 }
 
 /**
@@ -24,10 +77,13 @@ function sortKey(message: MessagesModel, now: number): number {
  * every answer; whenever a message is written, and after every list the server sends, the whole
  * outbox goes out in order (the server treats a repeated uuid as the same message), so the server
  * sees them in the order written and one message that is never answered holds none back. A refused message stays on screen as failed until the user
- * sends it again or removes it. The list is published as new arrays of unchanged rows.
+ * sends it again or removes it. The list is published as new arrays of unchanged rows; a new
+ * message is put in its place rather than the list sorted again wherever its order allows.
  */
 export class MessagesRep {
   private list: readonly MessagesModel[] = [];
+  /** Kept as the list changes; `latest` may stay above the latest message after one is taken out. */
+  private order: ListOrder = orderOf([]);
   private outbox: readonly MessagesModel[] = [];
   readonly outputMsgStream = new BroadcastStream<OutputMsgState>();
 
@@ -50,9 +106,15 @@ export class MessagesRep {
     const parsed: MessagesModel[] = [];
     let complete = Array.isArray(array);
     if (Array.isArray(array)) {
-      for (const [i, element] of array.entries()) {
+      // Rows of one day share their conversion to the epoch.
+      const days = new LocalDays();
+      const read = MessagesModel.fromJson;
+      for (let i = 0; i < array.length; i += 1) {
+        const element: unknown = array[i];
         try {
-          parsed.push(MessagesModel.fromJson(asObject(element, `messagesList[${i}]`)));
+          // The common case is checked in place; a bad element's name is made only for its failure.
+          const plain = typeof element === 'object' && element !== null && !Array.isArray(element);
+          parsed.push(read(plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`), days));
         } catch {
           complete = false;
           break;
@@ -60,7 +122,7 @@ export class MessagesRep {
       }
     }
     // Even a list cut short by a bad element keeps what only this device knows.
-    this.list = this.withLocalOnes(parsed);
+    this.setList(this.withLocalOnes(parsed));
     this.sendAll();
     if (complete) this.publish();
   }
@@ -72,11 +134,21 @@ export class MessagesRep {
     } catch {
       return;
     }
-    this.replace(answer.uuid, (local) =>
-      local.with({ id: answer.id, sendTime: answer.sendTime, datePart: answer.datePart, timePart: answer.timePart }),
-    );
+    const index = this.list.findIndex((message) => message.uuid === answer.uuid);
+    if (index < 0) {
+      this.resort();
+    } else {
+      const local = this.list[index]!;
+      const confirmed = local.with({
+        id: answer.id,
+        sendMs: answer.sendMs,
+        datePart: answer.datePart,
+        timePart: answer.timePart,
+      });
+      this.list = spliced(this.list, index, 1);
+      this.place(confirmed);
+    }
     this.settle(answer.uuid);
-    this.list = this.sorted(this.list);
     this.publish();
   }
 
@@ -102,7 +174,7 @@ export class MessagesRep {
     } catch {
       return;
     }
-    this.list = this.sorted([...this.list, message]);
+    this.place(message);
     this.publish();
   }
 
@@ -110,8 +182,8 @@ export class MessagesRep {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     const moment = new Date(this.now());
     const [datePart = '', timePart = ''] = formatDateTime(moment).split(' ');
-    const message = new MessagesModel(uuidV4(), text, moment, '', datePart, timePart, true, -1);
-    this.list = this.inserted(message);
+    const message = new MessagesModel(uuidV4(), text, moment.getTime(), '', datePart, timePart, true, -1);
+    this.setList(this.writtenInto(message));
     this.outbox = [...this.outbox, message];
     this.sendAll();
     return this.list;
@@ -131,18 +203,19 @@ export class MessagesRep {
   /** Removes a failed message from this device; the server never had it. */
   removeMsg(uuid: string): void {
     if (!this.list.some((message) => message.uuid === uuid && message.failed)) return;
+    // Taking a message out keeps the order of the others.
     this.list = this.list.filter((message) => message.uuid !== uuid);
     this.publish();
   }
 
   clearMsgData(): void {
-    this.list = [];
+    this.setList([]);
     this.outbox = [];
     this.publish();
   }
 
   /** Before the first element that is older than the new message; at the end when none is. */
-  private inserted(message: MessagesModel): readonly MessagesModel[] {
+  private writtenInto(message: MessagesModel): readonly MessagesModel[] {
     const own = sortKey(message, this.now());
     const index = this.list.findIndex((other) => {
       if (other.datePart === '' || other.timePart === '') return false;
@@ -152,8 +225,7 @@ export class MessagesRep {
         return false;
       }
     });
-    if (index < 0) return [...this.list, message];
-    return [...this.list.slice(0, index), message, ...this.list.slice(index)];
+    return spliced(this.list, index < 0 ? this.list.length : index, 0, message);
   }
 
   private replace(uuid: string, change: (message: MessagesModel) => MessagesModel): void {
@@ -169,6 +241,7 @@ export class MessagesRep {
 
   /** The server's list, plus what it does not know yet: the outbox and the refused messages. */
   private withLocalOnes(server: MessagesModel[]): readonly MessagesModel[] {
+    if (this.outbox.length === 0 && !this.list.some((message) => message.failed)) return server;
     const known = new Set(server.map((message) => message.uuid));
     this.outbox = this.outbox.filter((message) => !known.has(message.uuid));
     const local = this.list.filter(
@@ -195,6 +268,56 @@ export class MessagesRep {
   private sorted(list: readonly MessagesModel[]): readonly MessagesModel[] {
     const now = this.now();
     return list.slice().sort((a, b) => sortKey(b, now) - sortKey(a, now));
+  }
+
+  private setList(list: readonly MessagesModel[]): void {
+    this.list = list;
+    this.order = orderOf(list);
+  }
+
+  /** The list as a sort at this moment gives it; the same array when that changes nothing. */
+  private resort(): void {
+    if (!this.inOrderNow()) this.setList(this.sorted(this.list));
+  }
+
+  /**
+   * Whether the settled order, with `added` in its place, is the order a sort gives at this
+   * moment: always while no message lacks a moment, and otherwise once the moment is past every
+   * message, so that the undated ones (counted as now) come first.
+   */
+  private inOrderNow(added?: MessagesModel): boolean {
+    const { settled, undated, latest } = this.order;
+    if (!settled) return false;
+    if (!undated && added?.sendMs !== null) return true;
+    const time = added?.sendMs ?? Number.NEGATIVE_INFINITY;
+    return this.now() >= Math.max(latest, time);
+  }
+
+  /**
+   * A message goes where a sort would put it: behind the messages at least as late (a stable
+   * sort keeps an appended message behind its equals), found by halving in a settled list.
+   */
+  private place(message: MessagesModel): void {
+    if (!this.inOrderNow(message)) {
+      this.setList(this.sorted([...this.list, message]));
+      return;
+    }
+    const time = timeOf(message);
+    const list = this.list;
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (timeOf(list[middle]!) >= time) low = middle + 1;
+      else high = middle;
+    }
+    this.list = spliced(list, low, 0, message);
+    const { undated, latest } = this.order;
+    this.order = {
+      settled: true,
+      undated: undated || message.sendMs === null,
+      latest: message.sendMs === null ? latest : Math.max(latest, time),
+    };
   }
 
   private publish(): void {

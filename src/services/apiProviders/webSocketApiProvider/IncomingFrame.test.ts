@@ -1,0 +1,71 @@
+import { type FramePart, IncomingFrame } from './IncomingFrame';
+
+const PARTS: FramePart[] = [
+  'ping',
+  'PING',
+  'uuid',
+  'Command',
+  'CommandReq',
+  'CommandReq: ',
+  'refTokenErr',
+  'startref',
+  'acceptref',
+  'finishrefdone',
+  'success',
+  '_newMessage',
+  'Token',
+  'pass',
+  'refreshtoken',
+  'ref_token',
+  'authorization',
+];
+
+describe('IncomingFrame', () => {
+  it.each([
+    ['a data frame', '{"Command":"find_case","cases":[{"Lawyer":"Ёлкин"}]}'],
+    ['overlapping parts', 'startrefTokenErr acceptrefreshtoken finishrefdone'],
+    ['a part twice and one at the very end', '{"a":"_newMessage _newMessage"}ref_token'],
+    ['"CommandReq" without the colon and blank', '{"CommandRequest":"getMessagesList"}'],
+    ['"CommandReq: " inside a text', '{"Command":"x","note":"CommandReq: general_request"}'],
+    ['every part at once', PARTS.join('|')],
+    ['none of them', '{"Город":"Тверь"}'],
+    ['text that is no JSON', 'PING pass uuid success'],
+  ])('answers for %s exactly as a search of the text', (_name, text) => {
+    const frame = new IncomingFrame(text);
+    // Asked in reverse as well, so no answer depends on which part was looked for first.
+    for (const part of [...PARTS].reverse()) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+    for (const part of PARTS) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+  });
+
+  it('decodes once however often it is asked, and not before', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const frame = new IncomingFrame('{"Command":"get_posts","PostList":[]}');
+      expect(frame.decodedSoFar).toBeUndefined();
+      const first = frame.json;
+      expect(frame.json).toBe(first);
+      expect(frame.decodedSoFar).toBe(first);
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it.each([
+    ['text that is no JSON', '{"Command": nope', SyntaxError],
+    ['a list', '[{"Command":"x"}]', Error],
+  ])('throws the failure of its one decoding at every ask for %s', (_name, text, kind) => {
+    const frame = new IncomingFrame(text);
+    const failures = [1, 2].map(() => {
+      try {
+        void frame.json;
+        return undefined;
+      } catch (error) {
+        return error;
+      }
+    });
+    expect(failures[0]).toBeInstanceOf(kind);
+    expect(failures[1]).toBe(failures[0]);
+    expect(frame.decodedSoFar).toBeUndefined();
+  });
+});
