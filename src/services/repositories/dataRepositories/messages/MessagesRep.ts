@@ -102,23 +102,22 @@ export class MessagesRep {
   }
 
   addListMsgFromJSON(array: unknown): void {
-    if (array === undefined || array === null) return;
+    // A "messagesList" that is no list is a record of the wrong type: nothing of it is taken.
+    if (!Array.isArray(array)) return;
     const parsed: MessagesModel[] = [];
-    let complete = Array.isArray(array);
-    if (Array.isArray(array)) {
-      // Rows of one day share their conversion to the epoch.
-      const days = new LocalDays();
-      const read = MessagesModel.fromJson;
-      for (let i = 0; i < array.length; i += 1) {
-        const element: unknown = array[i];
-        try {
-          // The common case is checked in place; a bad element's name is made only for its failure.
-          const plain = typeof element === 'object' && element !== null && !Array.isArray(element);
-          parsed.push(read(plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`), days));
-        } catch {
-          complete = false;
-          break;
-        }
+    let complete = true;
+    // Rows of one day share their conversion to the epoch.
+    const days = new LocalDays();
+    const read = MessagesModel.fromJson;
+    for (let i = 0; i < array.length; i += 1) {
+      const element: unknown = array[i];
+      try {
+        // The common case is checked in place; a bad element's name is made only for its failure.
+        const plain = typeof element === 'object' && element !== null && !Array.isArray(element);
+        parsed.push(read(plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`), days));
+      } catch {
+        complete = false;
+        break;
       }
     }
     // Even a list cut short by a bad element keeps what only this device knows.
