@@ -51,6 +51,12 @@ const insertSql = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
 
 export class CaseStore {
+  /**
+   * Rows in a list answer. Only benchmarks raise it, to load thousands of cases through the real
+   * socket without thousands of round trips: the client appends whatever a page brings.
+   */
+  pageSize = CASE_PAGE_SIZE;
+
   constructor(
     private readonly db: Database.Database,
     private readonly reference: ReferenceData,
@@ -134,11 +140,11 @@ export class CaseStore {
   }
 
   /**
-   * Newest first by creation time, then by id, at most `limit` of them. Deleted cases are
-   * included. The lawyer criteria apply to coordinators only: they would widen nothing for a
+   * Newest first by creation time, then by id, at most `limit` of them (a page unless told).
+   * Deleted cases are included. The lawyer criteria apply to coordinators only: they would widen nothing for a
    * lawyer, who sees his own cases anyway.
    */
-  find(criteria: CaseCriteria, scope: CaseScope, limit = CASE_PAGE_SIZE): CaseView[] {
+  find(criteria: CaseCriteria, scope: CaseScope, limit = this.pageSize): CaseView[] {
     const where: string[] = [];
     const params: Record<string, string | number> = { limit };
     if (scope.kind === 'lawyer') {
