@@ -70,7 +70,7 @@ interface Spec {
 }
 
 function field<T>(kind: Kind, fallback: T, options: FieldOptions<T> = {}, parts: Partial<Spec> = {}): Field<T> {
-  const spec: Spec = {
+  const definition: Spec = {
     kind,
     options,
     fallback: options.default === undefined ? fallback : options.default,
@@ -78,7 +78,7 @@ function field<T>(kind: Kind, fallback: T, options: FieldOptions<T> = {}, parts:
     element: parts.element,
     write: parts.write,
   };
-  return spec as unknown as Field<T>;
+  return definition as unknown as Field<T>;
 }
 
 /** A JSON string; missing or null reads as "" unless required. */
@@ -173,19 +173,19 @@ function generalReader(kind: Kind, required: boolean): (json: JsonObject, key: s
   }
 }
 
-function compile(name: string, spec: Spec, every: RecordOptions): Column {
-  const { key = name, readKey = key, writeKey = key, required = every.required ?? false } = spec.options;
+function compile(name: string, definition: Spec, every: RecordOptions): Column {
+  const { key = name, readKey = key, writeKey = key, required = every.required ?? false } = definition.options;
   return {
     name,
-    kind: spec.kind,
+    kind: definition.kind,
     readKey: readKey ?? '',
     isRead: readKey !== null,
     writeKey,
     required,
-    fallback: spec.fallback,
-    read: spec.read ?? generalReader(spec.kind, required),
-    element: spec.element,
-    write: spec.write,
+    fallback: definition.fallback,
+    read: definition.read ?? generalReader(definition.kind, required),
+    element: definition.element,
+    write: definition.write,
     index: -1,
   };
 }

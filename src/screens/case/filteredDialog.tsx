@@ -64,8 +64,8 @@ function FilterDialogView({ filter, access, onClose }: FilterDialogViewProps) {
   const [picking, setPicking] = useState(false);
   const redraw = () => bloc.add(new SetStateEvent(filter));
 
-  const textRow = (spec: TextRowSpec) => (
-    <FilterTextRow key={spec.set} spec={spec} filter={filter} shown={shown} onRedraw={redraw} />
+  const textRow = (row: TextRowSpec) => (
+    <FilterTextRow key={row.set} row={row} filter={filter} shown={shown} onRedraw={redraw} />
   );
 
   const now = new Date();
@@ -132,7 +132,7 @@ function FilterDialogView({ filter, access, onClose }: FilterDialogViewProps) {
 }
 
 interface FilterTextRowProps {
-  spec: TextRowSpec;
+  row: TextRowSpec;
   /** The filter being edited, and the one of the last redraw. */
   filter: CasesFilterState;
   shown: CasesFilterState;
@@ -140,7 +140,7 @@ interface FilterTextRowProps {
 }
 
 /** A criterion typed as text; the field shows what the filter keeps of each edit. */
-function FilterTextRow({ spec: { set, label, hint, max }, filter, shown, onRedraw }: FilterTextRowProps) {
+function FilterTextRow({ row: { set, label, hint, max }, filter, shown, onRedraw }: FilterTextRowProps) {
   const [text, setText] = useState(() => criterionText(filter, set));
   return (
     <CheckBoxCustomRow set={set} label={label} filter={shown} onToggle={onRedraw} hint={hint}>
