@@ -58,6 +58,8 @@ export function CaseScreen() {
   const [down, setDown] = useState(false);
   const offset = useRef(0);
   const toTopFrame = useRef<number | null>(null);
+  /** The highest position the way up may still report: where it started, then each position passed. */
+  const toTopSince = useRef(0);
   const loadingMore = useRef(false);
   const shownCount = useRef('');
   const extent = useRef({ content: 0, viewport: 0 });
@@ -94,10 +96,13 @@ export function CaseScreen() {
     stopToTop();
     const from = offset.current;
     const start = performance.now();
+    toTopSince.current = from;
     const step = () => {
       const progress = Math.min(1, (performance.now() - start) / TO_TOP_MS);
-      list.current?.scrollToOffset({ offset: from * (1 - progress) ** 3, animated: false });
-      toTopFrame.current = progress < 1 ? requestAnimationFrame(step) : null;
+      // Under half a pixel is the top: the last frames would only hold the list there.
+      const to = from * (1 - progress) ** 3 < 0.5 ? 0 : from * (1 - progress) ** 3;
+      list.current?.scrollToOffset({ offset: to, animated: false });
+      toTopFrame.current = progress < 1 && to > 0 ? requestAnimationFrame(step) : null;
     };
     toTopFrame.current = requestAnimationFrame(step);
   };
@@ -107,6 +112,12 @@ export function CaseScreen() {
     // A browser repeats the last position when a scroll ends, measured against the list as it is
     // by then: after a reload, a first page not yet fully drawn would look short enough to page on.
     const moved = native.contentOffset.y !== offset.current;
+    // The way up only ever goes up: a position below the last one it passed was set by someone
+    // else (a finger, a wheel, a page's script), who takes over from it.
+    if (toTopFrame.current !== null) {
+      if (native.contentOffset.y > toTopSince.current + 1) stopToTop();
+      else toTopSince.current = native.contentOffset.y;
+    }
     offset.current = native.contentOffset.y;
     const next = scrolledDown(native);
     if (next !== down) setDown(next);
