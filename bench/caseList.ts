@@ -1,26 +1,63 @@
 /**
- * The case list in Chromium against the reference server: what drawing one more page of 20 and a
- * short scroll cost with 2,000 cases loaded, as ratios against the same with 20 loaded, measured
- * in one run. The cost is the renderer's main-thread busy time (Chromium's TaskDuration), which
- * idle waiting and the frame rate do not inflate.
+ * The case list in Chromium against the reference server, as ratios measured side by side in one
+ * run: two devices (browser contexts, each its own renderer), one with 20 cases loaded and one
+ * with 5,000, measured alternately round by round. The large one gets its cases through its
+ * socket like any other, in answers of 1,000 rows (a setting of the reference server for the run).
+ *
+ * Time is the CPU time of the renderer's main thread (Chromium's ThreadTime), which neither idle
+ * waiting, nor the frame rate, nor other processes on the machine inflate. Memory is the JS heap
+ * in use after a full collection, read on the large device before and after its cases load; the
+ * floor is what the very frames that brought them take, parsed and held, in a page of the same
+ * origin that does not start the app. The measured load is the second one: the first, in a fresh
+ * page, also leaves the code compiled for it behind (shown apart).
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { CASE_PAGE_SIZE } from '../server/src/cases/caseStore';
 import { registerDevice, scrollCasesToEnd, top, waitForCases } from '../e2e/flows';
-import { newDevice, startStack } from '../e2e/harness';
+import { newDevice, type Stack, startStack } from '../e2e/harness';
 
-const ROUNDS = 5;
-const LARGE = 2000;
-const PAGE = 20;
+const ROUNDS = 9;
+const LARGE = 5000;
+const PAGE = CASE_PAGE_SIZE;
 /** A next page starts at the last case's second, so it repeats that case, which the list drops. */
 const NEXT = PAGE - 1;
+/**
+ * Rows a list answer carries while the large device loads: the client appends whatever a page
+ * brings, so this only spares some 260 round trips of 20.
+ */
+const BULK = 1000;
+const LOAD_TIMEOUT = 120_000;
+const SCROLL_TARGET = 1.2;
+const HEAP_TARGET = 1.5;
 
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+interface Device {
+  page: Page;
+  cdp: CDPSession;
 }
 
-async function costOf(cdp: CDPSession, page: Page, action: () => Promise<void>): Promise<number> {
+async function device(stack: Stack, phoneDigits: string, setup?: (page: Page) => void): Promise<Device> {
+  const { page, context } = await newDevice(stack);
+  setup?.(page);
+  await registerDevice(page, phoneDigits, '1470');
+  await waitForCases(page, PAGE, 30000);
+  return { page, cdp: await session(context, page) };
+}
+
+async function session(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  return cdp;
+}
+
+/** CPU time of the renderer's main thread, so other processes on a busy machine add nothing. */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+}
+
+async function costOf({ cdp, page }: Device, action: () => Promise<void>): Promise<number> {
   const before = await busyMs(cdp);
   await action();
   // Rows rendered in later batches belong to the same work.
@@ -28,8 +65,16 @@ async function costOf(cdp: CDPSession, page: Page, action: () => Promise<void>):
   return (await busyMs(cdp)) - before;
 }
 
+/** Bytes of JS heap in use after a full collection (the second one takes what the first freed up). */
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /** Forty frames of a finger moving 20 px a frame down from `from` and back, within loaded rows. */
-async function sweep(page: Page, from: number): Promise<void> {
+async function sweep({ page }: Device, from: number): Promise<void> {
   await top(page)
     .getByTestId('cases-list')
     .evaluate(async (list, start) => {
@@ -41,76 +86,228 @@ async function sweep(page: Page, from: number): Promise<void> {
     }, from);
 }
 
-async function cardsInDom(page: Page): Promise<number> {
+async function cardsInDom({ page }: Device): Promise<number> {
   return top(page)
     .locator('[data-testid^="case-"]')
     .evaluateAll((nodes) => nodes.filter((n) => /^case-\d+$/.test(n.getAttribute('data-testid') ?? '')).length);
 }
 
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-function report(name: string, large: number[], small: number[]): void {
-  const ratio = median(large) / median(small);
-  console.log(
-    `${name.padEnd(58)} ${ratio.toFixed(2)}x  (${median(large).toFixed(1)} ms vs ${median(small).toFixed(1)} ms)`,
-  );
+/** Round by round, half the rounds one first and half the other, so drift and heat hit both. */
+async function alternate(a: () => Promise<void>, b: () => Promise<void>): Promise<void> {
+  for (let round = 0; round < ROUNDS; round += 1) {
+    if (round % 2 === 0) {
+      await a();
+      await b();
+    } else {
+      await b();
+      await a();
+    }
+  }
 }
+
+interface Paired {
+  /** The median of the rounds' ratios of `large` to `small`. */
+  ratio: number;
+  large: number;
+  small: number;
+}
+
+/**
+ * Rounds of small, large, large, small: a round's ratio is the large pair's sum over the small
+ * pair's, so a machine that gets slower or faster within a round weighs on both alike.
+ */
+async function paired(small: () => Promise<number>, large: () => Promise<number>): Promise<Paired> {
+  const ratios: number[] = [];
+  const larges: number[] = [];
+  const smalls: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const s1 = await small();
+    const l1 = await large();
+    const l2 = await large();
+    const s2 = await small();
+    ratios.push((l1 + l2) / (s1 + s2));
+    larges.push(l1, l2);
+    smalls.push(s1, s2);
+  }
+  return { ratio: median(ratios), large: median(larges), small: median(smalls) };
+}
+
+const rows: string[][] = [];
+
+const verdict = (ratio: number, target?: number) =>
+  target === undefined ? '—' : `≤ ${target}x ${ratio <= target ? 'met' : 'MISSED'}`;
+
+function timeRow(name: string, { ratio, large, small }: Paired, target?: number): void {
+  rows.push([name, `${ratio.toFixed(2)}x`, verdict(ratio, target), `${large.toFixed(1)} ms vs ${small.toFixed(1)} ms`]);
+}
+
+function printTable(): void {
+  const head = ['Measured', 'Ratio', 'Target', 'Medians'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log([line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+}
+
+/** Pages of BULK rows until the large device holds LARGE cases; the server then pages by 20 again. */
+async function loadLarge(stack: Stack, { page }: Device): Promise<void> {
+  const cases = stack.server.store.cases;
+  let loaded = PAGE;
+  try {
+    while (loaded < LARGE) {
+      const adds = Math.min(BULK - 1, LARGE - loaded);
+      cases.pageSize = adds + 1;
+      await scrollCasesToEnd(page);
+      await waitForCases(page, loaded + adds, LOAD_TIMEOUT);
+      loaded += adds;
+    }
+  } finally {
+    cases.pageSize = PAGE;
+  }
+}
+
+/**
+ * Back to the first page the way a dropped link does it: every device reconnects and reloads.
+ * The large list goes to its top first, or the shortened list would ask for the next page at once.
+ */
+async function reconnectAll(stack: Stack, large: Device, small: Device): Promise<void> {
+  await top(large.page)
+    .getByTestId('cases-list')
+    .evaluate((list) => {
+      list.scrollTop = 0;
+    });
+  await large.page.waitForTimeout(300);
+  stack.server.controls.closeAll();
+  await waitForCases(large.page, PAGE, 30000);
+  const until = Date.now() + 30000;
+  while (stack.server.controls.connections() < 2 && Date.now() < until) await small.page.waitForTimeout(100);
+  await small.page.waitForTimeout(1000);
+  await waitForCases(small.page, PAGE, 30000);
+}
+
+const frameRows = (texts: string[]) =>
+  texts.reduce((n, text) => n + (JSON.parse(text) as { cases: unknown[] }).cases.length, 0);
 
 async function main(): Promise<void> {
   const stack = await startStack();
   try {
-    stack.server.store.cases.seed(LARGE + PAGE * ROUNDS);
-    const { page, context } = await newDevice(stack);
-    await registerDevice(page, '9990000001', '1470');
-    await waitForCases(page, PAGE, 30000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-
-    const smallPage: number[] = [];
-    const smallSweep: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await top(page).getByTestId('cases-refresh').click();
-      await waitForCases(page, PAGE, 30000);
-      await page.waitForTimeout(300);
-      // The top third of a first page scrolls without asking for the next.
-      smallSweep.push(await costOf(cdp, page, () => sweep(page, 0)));
-      smallPage.push(
-        await costOf(cdp, page, async () => {
-          await scrollCasesToEnd(page);
-          await waitForCases(page, PAGE + NEXT, 30000);
+    stack.server.store.cases.seed(LARGE + 2 * NEXT * ROUNDS + PAGE);
+    const small = await device(stack, '9990000001');
+    // The answers that bring the large device its cases, exactly as its socket receives them.
+    let frames: string[] = [];
+    const large = await device(stack, '9990000001', (page) =>
+      page.on('websocket', (socket) =>
+        socket.on('framereceived', ({ payload }) => {
+          if (typeof payload === 'string' && payload.includes('"Command":"find_case"')) frames.push(payload);
         }),
-      );
-    }
-    const smallDom = await cardsInDom(page);
+      ),
+    );
 
-    let loaded = PAGE + NEXT;
-    for (; loaded < LARGE; loaded += NEXT) {
-      await scrollCasesToEnd(page);
-      await waitForCases(page, loaded + NEXT, 30000);
-    }
-    const largeSweep: number[] = [];
-    const largePage: number[] = [];
-    const middle = await top(page)
+    // The floor: a page of the same origin that does not start the app, holding the frames' texts
+    // throughout, so that what differs is only the parsed objects.
+    const floorContext = await stack.browser.newContext();
+    const floorPage = await floorContext.newPage();
+    await floorPage.goto(new URL('/app-config.json', stack.appUrl).href);
+    const floor = await session(floorContext, floorPage);
+
+    // A first load in a fresh page also compiles the code that loading runs. The driver's own
+    // script, which the page gets at its first scroll, is in before it.
+    await top(large.page)
+      .getByTestId('cases-list')
+      .evaluate((list) => list.scrollTop);
+    const coldBefore = await heapBytes(large.cdp);
+    await loadLarge(stack, large);
+    const coldAdded = (await heapBytes(large.cdp)) - coldBefore;
+    await reconnectAll(stack, large, small);
+
+    const heapBefore: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) heapBefore.push(await heapBytes(large.cdp));
+    frames = [];
+    await loadLarge(stack, large);
+    let loaded = LARGE;
+    const framesHeld = frames.length;
+    const rowsHeld = frameRows(frames);
+    await floorPage.evaluate((texts) => {
+      (globalThis as { texts?: string[] }).texts = texts;
+    }, frames);
+
+    const heapAfter: number[] = [];
+    const floorEmpty: number[] = [];
+    const floorHeld: number[] = [];
+    await alternate(
+      async () => {
+        heapAfter.push(await heapBytes(large.cdp));
+      },
+      async () => {
+        await floorPage.evaluate(() => {
+          (globalThis as { held?: unknown[] }).held = undefined;
+        });
+        floorEmpty.push(await heapBytes(floor));
+        await floorPage.evaluate(() => {
+          const scope = globalThis as { texts?: string[]; held?: unknown[] };
+          scope.held = scope.texts!.map((text) => JSON.parse(text) as unknown);
+        });
+        floorHeld.push(await heapBytes(floor));
+      },
+    );
+    const added = LARGE - PAGE;
+    const appRow = (median(heapAfter) - median(heapBefore)) / added;
+    const floorRow = (median(floorHeld) - median(floorEmpty)) / rowsHeld;
+
+    const middle = await top(large.page)
       .getByTestId('cases-list')
       .evaluate((list) => list.scrollHeight / 2);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      largeSweep.push(await costOf(cdp, page, () => sweep(page, middle)));
-    }
-    for (let round = 0; round < ROUNDS; round += 1) {
-      largePage.push(
-        await costOf(cdp, page, async () => {
-          await scrollCasesToEnd(page);
-          await waitForCases(page, loaded + NEXT, 30000);
-        }),
-      );
-      loaded += NEXT;
-    }
-    const largeDom = await cardsInDom(page);
+    // The top third of a first page scrolls without asking for the next.
+    const scroll = await paired(
+      () => costOf(small, () => sweep(small, 0)),
+      () => costOf(large, () => sweep(large, middle)),
+    );
+    const smallDom = await cardsInDom(small);
+    const largeDom = await cardsInDom(large);
 
-    console.log(`\nthe case list in Chromium; median of ${ROUNDS} rounds, ${LARGE} cases loaded vs ${PAGE}\n`);
-    report('one more page of 20 drawn', largePage, smallPage);
-    report('a scroll of 40 frames', largeSweep, smallSweep);
-    console.log(`${'cards in the document'.padEnd(58)} ${largeDom} vs ${smallDom}`);
+    const nextPage = await paired(
+      async () => {
+        await top(small.page).getByTestId('cases-refresh').click();
+        await waitForCases(small.page, PAGE, 30000);
+        await small.page.waitForTimeout(300);
+        return costOf(small, async () => {
+          await scrollCasesToEnd(small.page);
+          await waitForCases(small.page, PAGE + NEXT, 30000);
+        });
+      },
+      async () => {
+        loaded += NEXT;
+        return costOf(large, async () => {
+          await scrollCasesToEnd(large.page);
+          await waitForCases(large.page, loaded, 30000);
+        });
+      },
+    );
+
+    timeRow('a scroll of 40 frames, 20 px a frame, down and back', scroll, SCROLL_TARGET);
+    timeRow(`one more page of ${PAGE} drawn (request to the title's count)`, nextPage);
+    const heapRatio = appRow / floorRow;
+    rows.push([
+      'JS heap a loaded case adds vs a row of its frames, parsed and held',
+      `${heapRatio.toFixed(2)}x`,
+      verdict(heapRatio, HEAP_TARGET),
+      `${Math.round(appRow)} B vs ${Math.round(floorRow)} B (${mb(appRow * added)} vs ${mb(floorRow * rowsHeld)})`,
+    ]);
+    rows.push([
+      'the same on the first load of a fresh page, compiled code included',
+      `${(coldAdded / added / floorRow).toFixed(2)}x`,
+      '—',
+      `${Math.round(coldAdded / added)} B vs ${Math.round(floorRow)} B (${mb(coldAdded)})`,
+    ]);
+    rows.push(['cards in the document', '—', '—', `${largeDom} vs ${smallDom}`]);
+    console.log(
+      `\nthe case list in Chromium; medians of ${ROUNDS} rounds; ${LARGE.toLocaleString('en')} cases ` +
+        `loaded vs ${PAGE}, on two devices; the heap: ${added.toLocaleString('en')} cases after the first page ` +
+        `vs the ${framesHeld} frames that brought them (${rowsHeld.toLocaleString('en')} rows)\n`,
+    );
+    printTable();
   } finally {
     await stack.close();
   }

@@ -1,113 +1,85 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Case } from '../../models/dataModels/cases/Case';
-import { PRIMARY, RECORD_GROUND, REMOVED_GROUND } from '../../styles/style';
+import { appTheme, PRIMARY, RECORD_GROUND, REMOVED_GROUND } from '../../styles/style';
 
 const COUNTED_GROUND = '#FFEB3B';
 const ICON = '#546E7A';
 const LAWYER_SET = '#607D8B';
 const LAWYER_NONE = '#2979FF';
 const ICON_SIZE = 18;
+const ICON_COLUMN = ICON_SIZE + 6;
+const LEFT_WIDTH = 124;
 
-/**
- * The card's left column (number, date, time) is as narrow as its values; the names on the right
- * take the rest of the line and wrap rather than being cut.
- */
-function Pair({
-  icon,
-  value,
-  bold,
-  side,
-}: {
-  icon?: ReactNode;
-  value: string;
-  bold?: boolean;
-  side: 'left' | 'right';
-}) {
-  return (
-    <View style={side === 'left' ? styles.left : styles.right}>
-      <View style={styles.icon}>{icon}</View>
-      <Text style={[styles.value, side === 'right' && styles.name, bold && styles.bold]}>{value}</Text>
-    </View>
-  );
-}
+// A scrolled list hands the card that leaves the screen the case that enters it, so redrawing a
+// card is what scrolling costs. What is alike on every card is made once, and React leaves it
+// alone: the icons (each the width of its column, so no box is needed around it) and the blank
+// left half of the last line. The texts are the platform's own with fixed styles, the theme's
+// body font and colour taken once instead of merged on every draw.
+const column = StyleSheet.create({
+  icon: { width: ICON_COLUMN },
+  blankLeft: { width: LEFT_WIDTH, marginRight: 4 },
+});
+const GLYPH = { size: ICON_SIZE, style: column.icon };
+
+const ICONS = {
+  deleted: <MaterialIcons name="close" {...GLYPH} color="#E53935" testID="case-deleted" />,
+  officer: <MaterialIcons name="person-search" {...GLYPH} color={ICON} />,
+  date: <MaterialIcons name="date-range" {...GLYPH} color={ICON} />,
+  city: <MaterialCommunityIcons name="office-building" {...GLYPH} color={ICON} />,
+  time: <MaterialIcons name="access-time" {...GLYPH} color={ICON} />,
+  defendant: <MaterialIcons name="policy" {...GLYPH} color={ICON} />,
+  lawyerSet: <MaterialIcons name="work" {...GLYPH} color={LAWYER_SET} testID="lawyer-set" />,
+  lawyerNone: <MaterialIcons name="work" {...GLYPH} color={LAWYER_NONE} testID="lawyer-none" />,
+  none: <View style={column.icon} />,
+};
+
+/** Keeps the lawyer's name in the right column. */
+const BLANK_LEFT = <View style={column.blankLeft} />;
 
 interface CardCaseProps {
   item: Case;
   onOpen: (item: Case) => void;
 }
 
-/** One case: number, date, time on the left; initiator, city, defendant and lawyer on the right. */
+/**
+ * One case: number, date, time on the left; initiator, city, defendant and lawyer on the right.
+ * The left column is as narrow as its values; the names on the right take the rest of the line
+ * and wrap rather than being cut.
+ */
 export const CardCase = memo(function CardCase({ item, onOpen }: CardCaseProps) {
-  const hasLawyer = item.lawyer !== '';
   return (
     <View style={[styles.outer, item.count >= 1 && styles.counted]} testID={`case-${item.id}`}>
       <Pressable
         onPress={() => onOpen(item)}
-        style={[styles.inner, { backgroundColor: item.deleted ? REMOVED_GROUND : RECORD_GROUND }]}
+        style={[styles.inner, item.deleted ? styles.removed : styles.record]}
         accessibilityRole="button"
         accessibilityLabel={`Заявка № ${item.number1c}`}
       >
         <View style={styles.line}>
-          <Pair
-            side="left"
-            bold
-            value={`№ ${item.number1c}`}
-            icon={
-              item.deleted ? (
-                <MaterialIcons name="close" size={ICON_SIZE} color="#E53935" testID="case-deleted" />
-              ) : undefined
-            }
-          />
-          <Pair
-            side="right"
-            value={item.officer}
-            icon={<MaterialIcons name="person-search" size={ICON_SIZE} color={ICON} />}
-          />
+          {item.deleted ? ICONS.deleted : ICONS.none}
+          <Text style={styles.left}>{`№ ${item.number1c}`}</Text>
+          {ICONS.officer}
+          <Text style={styles.right}>{item.officer}</Text>
         </View>
         <View style={styles.line}>
-          <Pair
-            side="left"
-            bold
-            value={item.data}
-            icon={<MaterialIcons name="date-range" size={ICON_SIZE} color={ICON} />}
-          />
-          <Pair
-            side="right"
-            value={item.city}
-            icon={<MaterialCommunityIcons name="office-building" size={ICON_SIZE} color={ICON} />}
-          />
+          {ICONS.date}
+          <Text style={styles.left}>{item.data}</Text>
+          {ICONS.city}
+          <Text style={styles.right}>{item.city}</Text>
         </View>
         <View style={styles.line}>
-          <Pair
-            side="left"
-            bold
-            value={item.time}
-            icon={<MaterialIcons name="access-time" size={ICON_SIZE} color={ICON} />}
-          />
-          <Pair
-            side="right"
-            value={item.defedant}
-            icon={<MaterialIcons name="policy" size={ICON_SIZE} color={ICON} />}
-          />
+          {ICONS.time}
+          <Text style={styles.left}>{item.time}</Text>
+          {ICONS.defendant}
+          <Text style={styles.right}>{item.defedant}</Text>
         </View>
         <View style={styles.line}>
-          <Pair side="left" value="" />
-          <Pair
-            side="right"
-            value={item.lawyer}
-            icon={
-              <MaterialIcons
-                name="work"
-                size={ICON_SIZE}
-                color={hasLawyer ? LAWYER_SET : LAWYER_NONE}
-                testID={hasLawyer ? 'lawyer-set' : 'lawyer-none'}
-              />
-            }
-          />
+          {BLANK_LEFT}
+          {item.lawyer !== '' ? ICONS.lawyerSet : ICONS.lawyerNone}
+          <Text style={styles.right}>{item.lawyer}</Text>
         </View>
       </Pressable>
     </View>
@@ -119,18 +91,25 @@ export const opensNewDay = (item: Case, previous: Case): boolean => previous ===
 
 /** A case under the header of its date when it opens a new day. */
 export function GroupTopic({ item, previous, onOpen }: CardCaseProps & { previous: Case }) {
-  const header = opensNewDay(item, previous);
+  // The list's own cell stacks the two.
   return (
-    <View>
-      {header && (
+    <>
+      {opensNewDay(item, previous) && (
         <Text style={styles.header} testID="date-header">
           {item.data}
         </Text>
       )}
       <CardCase item={item} onOpen={onOpen} />
-    </View>
+    </>
   );
 }
+
+const TEXT = {
+  ...appTheme.fonts.default,
+  color: appTheme.colors.onSurface,
+  textAlign: 'left',
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+} as const;
 
 const styles = StyleSheet.create({
   outer: {
@@ -143,13 +122,19 @@ const styles = StyleSheet.create({
   },
   counted: { backgroundColor: COUNTED_GROUND },
   inner: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  record: { backgroundColor: RECORD_GROUND },
+  removed: { backgroundColor: REMOVED_GROUND },
   line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
-  // Wide enough for "№ " and a nine-digit number in bold; a wider value widens its own line.
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, minWidth: 124, marginRight: 4 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_SIZE + 6 },
-  value: { fontSize: 14 },
-  name: { flex: 1 },
-  bold: { fontWeight: 'bold' },
-  header: { color: PRIMARY, fontSize: 16, fontWeight: '500', marginTop: 8, marginHorizontal: 12 },
+  // With its icon, wide enough for "№ " and a nine-digit number in bold; a wider value widens
+  // its own line.
+  left: {
+    ...TEXT,
+    fontSize: 14,
+    fontWeight: 'bold',
+    flexShrink: 0,
+    minWidth: LEFT_WIDTH - ICON_COLUMN,
+    marginRight: 4,
+  },
+  right: { ...TEXT, fontSize: 14, flex: 1 },
+  header: { ...TEXT, color: PRIMARY, fontSize: 16, fontWeight: '500', marginTop: 8, marginHorizontal: 12 },
 });

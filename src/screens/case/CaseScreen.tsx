@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
+import type { DataPageState } from '../../globalBlocs/dataBloc/CasesState';
 import { ChangeBorderToLoad, ChangeFilter, ChangeLastCaseDate } from '../../globalBlocs/dataBloc/DataEvent';
 import { RouteEventWithoutRemove } from '../../globalBlocs/routeBloc/RouteEvent';
 import { useBlocState } from '../../globalWidgets/useBlocState';
@@ -43,10 +44,23 @@ export function scrolledDown(event: NativeScrollEvent): boolean {
   return event.contentOffset.y > 0 && event.contentOffset.y <= maxOffset(event);
 }
 
+/**
+ * What a row reads besides its own case. The list's own callbacks keep the props of the render
+ * that made them, so nothing handed to the list may hold a published list: the page is the one
+ * object every state carries, so through it a row reads the list as it is now, and a reload
+ * leaves the list it replaced to the collector.
+ */
+interface Rows {
+  page: DataPageState;
+  open: (item: Case) => void;
+}
+
 const keyOf = (item: Case) => String(item.id);
-const headerKind = (item: Case, index: number, extra: unknown) => {
-  const previous = (extra as { cases: Case[] } | undefined)?.cases[index - 1];
-  return opensNewDay(item, previous ?? item) ? 'day' : 'card';
+const previousOf = (item: Case, index: number, page: DataPageState): Case =>
+  index === 0 ? item : (page.cases[index - 1] ?? item);
+const renderRow = ({ item, index, extraData }: { item: Case; index: number; extraData?: unknown }) => {
+  const rows = extraData as Rows;
+  return <GroupTopic item={item} previous={previousOf(item, index, rows.page)} onOpen={rows.open} />;
 };
 
 /** The cases loaded so far, newest first, under a header for each day. */
@@ -66,21 +80,23 @@ export function CaseScreen() {
   const [laidOut, setLaidOut] = useState(false);
 
   const loading = page.loading;
+  // No function made here may refer to the list itself (see Rows): they read the count.
   const cases = page.cases;
+  const empty = cases.length === 0;
   const loadMoreThreshold = page.borderToLoad;
   const countText = String(loading ? 0 : cases.length);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
   // An emptied list is gone with its scroll position: the list that replaces it starts at its top
   // and reports no scroll until the user moves it.
-  if (cases.length === 0 && down) setDown(false);
+  if (empty && down) setDown(false);
 
   // A completed load changes the count (a loading redraw shows 0), and only then may the list ask again.
   if (countText !== shownCount.current) loadingMore.current = false;
   shownCount.current = countText;
 
   useEffect(() => {
-    if (loading || cases.length === 0 || !laidOut || dataBloc.statePage.borderToLoad !== 0) return;
+    if (loading || empty || !laidOut || dataBloc.statePage.borderToLoad !== 0) return;
     dataBloc.add(new ChangeBorderToLoad(maxExtent() / 1.5));
   });
 
@@ -159,11 +175,11 @@ export function CaseScreen() {
     [dataBloc, routeBloc],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: Case; index: number }) => (
-      <GroupTopic item={item} previous={index === 0 ? item : cases[index - 1]!} onOpen={open} />
-    ),
-    [cases, open],
+  const rows = useMemo<Rows>(() => ({ page, open }), [page, open]);
+  // The list asks for a row's type without its extra data, too.
+  const headerKind = useCallback(
+    (item: Case, index: number) => (opensNewDay(item, previousOf(item, index, page)) ? 'day' : 'card'),
+    [page],
   );
 
   const status = page.status;
@@ -198,7 +214,7 @@ export function CaseScreen() {
           <Text variant="bodySmall">{status.endDate ?? ''}</Text>
         </View>
       )}
-      {cases.length === 0 ? (
+      {empty ? (
         <View style={styles.empty}>
           <Text variant="bodyLarge" testID="cases-empty">
             нет заявок...
@@ -211,10 +227,11 @@ export function CaseScreen() {
           data={cases}
           // Cards under a day header and cards without one are recycled apart.
           getItemType={headerKind}
-          // A refreshed row changes in place; every published list must redraw.
-          extraData={page}
+          // A row is drawn again when its case, its place or its size changes; a reload and a
+          // refreshed row bring new case objects.
+          extraData={rows}
           keyExtractor={keyOf}
-          renderItem={renderItem}
+          renderItem={renderRow}
           onScroll={onScroll}
           // A finger on the list takes over from the arrow's way up.
           onScrollBeginDrag={stopToTop}
