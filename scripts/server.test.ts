@@ -55,7 +55,8 @@ it('starts with demo data and lets a client register and shake hands', async () 
       })
     ).json()) as Record<string, string>;
   const start = await post({ telephone: '79990000002', command: 'start_registration', os: 'Android' });
-  expect(output).toContain('SMS code for 79990000002: 2468');
+  // The answer can come back before the server's line has come through the pipe.
+  await eventually(() => output.includes('SMS code for 79990000002: 2468'), 'the SMS code line', 10000);
   const check = await post({
     telephone: '79990000002',
     command: 'check_sms_code',
