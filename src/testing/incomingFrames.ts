@@ -4,22 +4,20 @@
  * it, so a test can check frame by frame: a ping is answered, nothing else changes any state, and
  * only a record that fails to read may be reported to the global error handler.
  */
+import { Random } from '../../server/src/cases/random';
+
 import { listCaseJson } from './caseFixtures';
 
-/** A small, fast generator with a 32-bit state (mulberry32): the same seed gives the same frames. */
+/** The reference server's generator (mulberry32): the same seed gives the same frames. */
 export class SeededRandom {
-  private state: number;
+  private readonly source: Random;
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
+    this.source = new Random(seed);
   }
 
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return this.source.next();
   }
 
   int(below: number): number {
