@@ -51,7 +51,7 @@ function Page({ navigation, route, page }: NativeStackScreenProps<RootParamList>
   const Screen = pageOf(page);
   return (
     <PageBackPolicy focus={navigation} blocked={route.params?.noBack === true}>
-      {Screen ? <Screen /> : <EmptyPage route={page} />}
+      {Screen ? <Screen args={route.params?.args} /> : <EmptyPage route={page} />}
     </PageBackPolicy>
   );
 }

@@ -6,7 +6,7 @@ import { MessagesPage } from '../screens/messages/MessagesPage';
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
 
-import type { RoutePageMap } from './RoutePages';
+import type { PageProps, RoutePageMap } from './RoutePages';
 import { Routes } from '../navigation/Routes';
 
 /**
@@ -21,7 +21,7 @@ export const routePages: RoutePageMap = {
   [Routes.cases]: CaseScreen,
 };
 
-export function pageOf(route: Routes): ComponentType | undefined {
+export function pageOf(route: Routes): ComponentType<PageProps> | undefined {
   return routePages[route];
 }
 

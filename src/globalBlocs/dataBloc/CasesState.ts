@@ -1,14 +1,14 @@
 import type { Case } from '../../models/dataModels/cases/Case';
 import type { CityList } from '../../models/dataModels/CityList';
 import type { LawyersList } from '../../models/dataModels/LawyersList';
+import type { OfficerList } from '../../models/dataModels/officials/OfficerList';
 import { StatusModel } from '../../models/settings/StatusModel';
 
 /** The data of the case list screen. */
 export class DataPageState {
   cases: Case[] = [];
   cities: CityList | undefined;
-  /** Officials join with their repository; the case list does not show them. */
-  officers: unknown;
+  officers: OfficerList | undefined;
   lawyers: LawyersList | undefined;
   status = StatusModel.empty();
   /** Scroll position at which the screen asks for more cases. */

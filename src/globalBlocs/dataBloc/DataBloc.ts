@@ -6,6 +6,7 @@ import type { CasesRepository } from '../../services/repositories/dataRepositori
 import { CurrentStatus, NewListCases } from '../../services/repositories/dataRepositories/cases/OutputCasesState';
 import { NewListCity } from '../../services/repositories/dataRepositories/city/OutputCityState';
 import { NewListLawyers } from '../../services/repositories/dataRepositories/lawyers/OutputLawyersState';
+import { NewListOfficers } from '../../services/repositories/dataRepositories/officials/OutputOfficialsState';
 import type { GlobalRep } from '../../services/repositories/GlobalRep';
 
 import { CasesDownloading, CasesNewData, type CasesState, DataPageState } from './CasesState';
@@ -81,6 +82,11 @@ export class DataBloc extends Bloc<DataEvent, CasesState> {
       data.cityesRepository.outputCityStream.listen((state) => {
         if (!(state instanceof NewListCity)) return;
         page.cities = state.list;
+        this.refreshUi();
+      }),
+      data.officerRepository.outputOfficerStream.listen((state) => {
+        if (!(state instanceof NewListOfficers)) return;
+        page.officers = state.list;
         this.refreshUi();
       }),
       this.globalRep.websocketRepository.websocketStatusStream.listen((status) => {

@@ -7,6 +7,8 @@ import { CityList } from '../../../models/dataModels/CityList';
 import { LawyersList } from '../../../models/dataModels/LawyersList';
 import { LibsList } from '../../../models/dataModels/LibsList';
 import { NotificationMethodsList } from '../../../models/dataModels/NotificationMethodsList';
+import { OfficerList } from '../../../models/dataModels/officials/OfficerList';
+import { OfficesList } from '../../../models/dataModels/officials/OfficesList';
 import { Posts } from '../../../models/dataModels/Posts';
 import { StatusModel } from '../../../models/settings/StatusModel';
 import { AdminSettings } from '../../../models/settings/AdminSettings';
@@ -25,6 +27,8 @@ import { LawyersRepository } from './lawyers/LawyersRepository';
 import { LibsRepository } from './libs/LibsRepository';
 import { MessagesRep } from './messages/MessagesRep';
 import { NotificationMethodsRepository } from './notificationMethods/NotificationMethodsRepository';
+import { OfficeRepository } from './officials/OfficeRepository';
+import { OfficerRepository } from './officials/OfficerRepository';
 import { PostsRepository } from './posts/PostsRepository';
 
 export interface DataRepositoryDeps {
@@ -67,6 +71,8 @@ export class DataRepository {
   readonly notifMethods: NotificationMethodsRepository;
   readonly postsRepository: PostsRepository;
   readonly msgRep: MessagesRep;
+  readonly officerRepository: OfficerRepository;
+  readonly officeRepository: OfficeRepository;
 
   readonly ws: WebSocketRepository;
   readonly api: ServerAPICommands;
@@ -90,6 +96,8 @@ export class DataRepository {
     this.notifMethods = new NotificationMethodsRepository(ws);
     this.postsRepository = new PostsRepository(ws);
     this.msgRep = new MessagesRep(this.api);
+    this.officerRepository = new OfficerRepository(ws, settings);
+    this.officeRepository = new OfficeRepository(ws, settings);
 
     // The order of rows is the order frames are tested in; a feature adds its row here.
     this.routes = [
@@ -122,6 +130,12 @@ export class DataRepository {
         (json) => LibsList.fromJson(asObject(json.libsList, 'libsList')),
         (list) => this.libsRepository.loadLibs(list),
       ),
+      this.row(
+        'get_officials',
+        (json) => OfficerList.fromJson(asObject(json.OfficialsList, 'OfficialsList')),
+        (list) => this.officerRepository.loadOfficers(list),
+      ),
+      this.row('get_commissioner_agency', OfficesList.fromJson, (list) => this.officeRepository.loadOffices(list)),
       this.row('get_information_method_list', NotificationMethodsList.fromJson, (list) =>
         this.notifMethods.loadMethods(list),
       ),
@@ -222,6 +236,9 @@ export class DataRepository {
     // Local suspensions are emptied here too once their repository exists.
     this.casesRepository.clearCasesData();
     this.msgRep.clearMsgData();
+    // The initiators carry logins and passwords: none of them outlives the login that asked.
+    this.officerRepository.clearOfficers();
+    this.officeRepository.clearOffices();
   }
 
   /** Stops routing; the app never calls it, tests that build several instances do. */
