@@ -15,7 +15,8 @@ describe('ValidateFunctions.checkLength', () => {
 describe('ValidateFunctions.checkSimbols', () => {
   it.each([
     ['Иванов-Петров И.И. 2', 'ИвановПетров ИИ '],
-    ['Артём Ёлкин', 'Артм лкин'],
+    ['Артём Ёлкин', 'Артём Ёлкин'],
+    ['Фёдоров-Щедрин 2', 'ФёдоровЩедрин '],
     ['John Smith', 'John Smith'],
   ])('%j → %j', (text, cleaned) => {
     expect(ValidateFunctions.checkSimbols(text)).toBe(cleaned);

@@ -9,7 +9,7 @@ export class ValidateAnswer {
 export const TOO_SHORT = 'Недостаточно символов';
 export const WRONG_FORMAT = 'Неправильный формат';
 
-const NOT_NAME_CHARS = /[^ a-zA-Zа-яА-Я]+/g;
+const NOT_NAME_CHARS = /[^ a-zA-Zа-яА-ЯёЁ]+/g;
 // Not anchored: a text that merely contains an address-shaped part passes.
 const EMAIL = /[a-zA-Z0-9+._%-+]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/;
 
@@ -21,7 +21,7 @@ export class ValidateFunctions {
     return new ValidateAnswer(false);
   }
 
-  /** Name fields keep spaces and Latin and Cyrillic letters а–я, А–Я only (ё and Ё lie outside). */
+  /** Name fields keep spaces and Latin and Cyrillic letters, ё and Ё included (Фёдоров is a surname). */
   static checkSimbols(text: string): string {
     return text.replace(NOT_NAME_CHARS, '');
   }

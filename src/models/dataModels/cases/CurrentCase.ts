@@ -89,6 +89,14 @@ export class CurrentCase extends recordClass(CURRENT_CASE) {
     return CURRENT_CASE.readInto(new CurrentCase(), json);
   }
 
+  /** A copy that shares nothing that can change: the rows and the check results are copied too. */
+  copy(): CurrentCase {
+    const copy = CURRENT_CASE.assign(new CurrentCase(), this);
+    copy.LawClassification = this.LawClassification.map((row) => row.copy());
+    copy.errorModel = Object.assign(new ErrorModel(), this.errorModel);
+    return copy;
+  }
+
   /** Empty creation and document dates are written as the current time. */
   toJson(now: () => number = Date.now): JsonObject {
     const json = CURRENT_CASE.write(this);

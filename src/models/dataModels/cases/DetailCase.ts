@@ -38,6 +38,28 @@ export class DetailCase {
   mnameEditing = new TextEditingState();
   lnameEditing = new TextEditingState();
 
+  /**
+   * A copy for the editor to work on: the record, its rows and the editing states are its own,
+   * so nothing it does reaches the repository's detail. SMS rows are never edited and are shared.
+   */
+  copy(): DetailCase {
+    const copy = new DetailCase();
+    copy.uuid = this.uuid;
+    copy.currentCase = this.currentCase.copy();
+    copy.ignoredLawyers = this.ignoredLawyers.map((row) => row.copy());
+    copy.smsList = this.smsList.slice();
+    copy.editing = this.editing;
+    copy.fnameEditing = new TextEditingState(this.fnameEditing.text, this.fnameEditing.offset);
+    copy.mnameEditing = new TextEditingState(this.mnameEditing.text, this.mnameEditing.offset);
+    copy.lnameEditing = new TextEditingState(this.lnameEditing.text, this.lnameEditing.offset);
+    return copy;
+  }
+
+  /** The same answer with its SMS log in another order. */
+  withSmsList(smsList: SMSList[]): DetailCase {
+    return Object.assign(new DetailCase(), this, { smsList });
+  }
+
   static fromJson(json: JsonObject): DetailCase {
     const detail = new DetailCase();
     detail.uuid = readString(json, 'uuid');

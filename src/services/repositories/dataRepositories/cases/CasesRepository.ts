@@ -103,6 +103,8 @@ export class CasesRepository {
   status = StatusModel.empty();
   filter = new CasesFilterState();
   detail: DetailCase | undefined;
+  /** Cases whose detail made the list reload already. */
+  private readonly reloadedFor = new Set<number>();
   private orderState: CaseMessageOrderState | undefined;
   private orderRead: Promise<CaseMessageOrderState> | undefined;
 
@@ -170,8 +172,12 @@ export class CasesRepository {
     const current = detail.currentCase;
     const index = this.cases.findIndex((item) => item.id === current.id);
     if (index < 0) {
-      // A new case, or one outside the loaded pages, gets into the list by a reload.
-      this.requestLoadCases(true);
+      // A new case, or one outside the loaded pages, gets into the list by a reload: once, since
+      // an open case outside the pages is asked for again every few seconds.
+      if (!this.reloadedFor.has(current.id)) {
+        this.reloadedFor.add(current.id);
+        this.requestLoadCases(true);
+      }
     } else {
       // A new row in a new list, so a card that compares its row redraws.
       const row = this.cases[index]!.with({
@@ -186,13 +192,17 @@ export class CasesRepository {
       this.outputCasesStream.add(new NewListCases(this.cases));
     }
     await this.orderDetailCase();
-    this.outputDetailCasesStream.add(new NewDeteilCase(detail));
+    if (this.detail) this.outputDetailCasesStream.add(new NewDeteilCase(this.detail));
   }
 
+  /** The kept detail is replaced by one with a sorted copy of its log: a published one stays as it was. */
   async orderDetailCase(): Promise<void> {
+    const order = await this.getMessageOrderState();
     const detail = this.detail;
     if (!detail) return;
-    orderSms(detail.smsList, await this.getMessageOrderState());
+    const smsList = detail.smsList.slice();
+    orderSms(smsList, order);
+    this.detail = detail.withSmsList(smsList);
   }
 
   async getMessageOrderState(): Promise<CaseMessageOrderState> {
@@ -231,6 +241,8 @@ export class CasesRepository {
     this.cases = [];
     this.filter = new CasesFilterState();
     this.orderState = undefined;
+    this.detail = undefined;
+    this.reloadedFor.clear();
     this.outputCasesStream.add(new NewListCases(this.cases));
     this.status = StatusModel.empty();
     this.outputCasesStream.add(new CurrentStatus(this.status));
