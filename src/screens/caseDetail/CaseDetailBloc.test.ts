@@ -75,7 +75,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 function setUp({ access = true, root = true } = {}) {
   const connection = new Connection();
   const settings = { access, root };
-  const store = { getRecord: () => Promise.resolve(''), setRecord: () => Promise.resolve() };
+  const store = { getRecord: () => Promise.resolve(''), setRecord: () => Promise.resolve(true) };
   const cases = new CasesRepository(connection, settings, store);
   const status = new BroadcastStream<WebsocketStatusState>();
   const notify = jest.fn<void, [string]>();
