@@ -21,6 +21,10 @@ export interface ControlSettings {
   closeAfterHandshake: boolean;
   /** Texts of user messages that are refused, as a server rule on content would refuse them. */
   refuseMessageTexts: string[];
+  /** Commands whose next request is refused with REFUSED_BY_TEST; each entry serves once. */
+  refuseNext: string[];
+  /** Commands whose next request is taken, not carried out and never answered; each entry serves once. */
+  dropNext: string[];
 }
 
 export interface Controls extends ControlSettings {
@@ -54,6 +58,8 @@ export function defaultControlSettings(): ControlSettings {
     refuseHandshake: false,
     closeAfterHandshake: false,
     refuseMessageTexts: [],
+    refuseNext: [],
+    dropNext: [],
   };
 }
 
@@ -82,7 +88,32 @@ function settingsOf(controls: Controls): ControlSettings {
     refuseHandshake,
     closeAfterHandshake,
     refuseMessageTexts: [...controls.refuseMessageTexts],
+    refuseNext: [...controls.refuseNext],
+    dropNext: [...controls.dropNext],
   };
+}
+
+/** The error a request refused through `refuseNext` is answered with. */
+export const REFUSED_BY_TEST = 'Отказано сервером (тестовый режим)';
+
+/**
+ * Whether the switches claim this request of `command`: the first matching entry of `refuseNext`,
+ * else of `dropNext`, is used up, so one entry refuses or drops exactly one request.
+ */
+export function takeRequestSwitch(controls: ControlSettings, command: string): 'refuse' | 'drop' | undefined {
+  const switches = [
+    ['refuseNext', 'refuse'],
+    ['dropNext', 'drop'],
+  ] as const;
+  for (const [key, outcome] of switches) {
+    const at = controls[key].indexOf(command);
+    if (at >= 0) {
+      // A new list, so a caller that handed its own array in finds it as it was.
+      controls[key] = controls[key].filter((_name, i) => i !== at);
+      return outcome;
+    }
+  }
+  return undefined;
 }
 
 export function controlSnapshot(controls: Controls): ControlSettings & { connections: number } {
@@ -102,6 +133,8 @@ const VALIDATORS: Record<keyof ControlSettings, (v: unknown) => boolean> = {
   malformedNext: isCount,
   refuseHandshake: isFlag,
   closeAfterHandshake: isFlag,
+  refuseNext: isTextList,
+  dropNext: isTextList,
 };
 
 const ACTIONS = ['reset', 'closeAll', 'serviceMessage'];

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { CaseStore } from './cases/caseStore';
 import { DEMO_USERS } from './demo';
 import { MessageStore } from './messages';
+import { OfficialStore } from './officials/officialStore';
 import { ReferenceData, seedReferenceData } from './seed';
 
 export const MEMORY = ':memory:';
@@ -93,6 +94,8 @@ export class Store {
   readonly messages: MessageStore;
   /** The cases with their SMS log, qualification rows and excluded lawyers. */
   readonly cases: CaseStore;
+  /** The initiators and their agencies, whose ids the seeded cases carry. */
+  readonly officials: OfficialStore;
 
   constructor(dataDir: string) {
     if (dataDir === MEMORY) {
@@ -109,6 +112,7 @@ export class Store {
     this.reference = new ReferenceData(this.db);
     this.messages = new MessageStore(this.db);
     this.cases = new CaseStore(this.db, this.reference);
+    this.officials = new OfficialStore(this.db, this.reference);
   }
 
   private seedIfEmpty(): void {

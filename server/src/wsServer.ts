@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { CommandError, type CommandRegistry, type CommandResult } from './commands';
 import { pushServiceMessage } from './commands/messages';
-import { createControls, type Controls } from './controls';
+import { createControls, REFUSED_BY_TEST, takeRequestSwitch, type Controls } from './controls';
 import {
   ERR_INTERNAL,
   ERR_NOT_AUTHORISED,
@@ -293,6 +293,10 @@ export class RefWsServer {
     if (!Object.hasOwn(commands, command)) return fail(errUnknownCommand(command));
     const user = store.userById(conn.userId);
     if (!user) return fail(ERR_TOKEN);
+    // These switches act on the request itself: a refused or dropped one is never carried out.
+    const claimed = takeRequestSwitch(this.controls, command);
+    if (claimed === 'drop') return;
+    if (claimed === 'refuse') return fail(REFUSED_BY_TEST);
 
     let result: CommandResult;
     try {

@@ -24,6 +24,18 @@ export function formatDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** "yyyy-MM-dd" (also the date part of a longer text) as a local day, or null when it is none. */
+export function parseDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  // Set by parts: the constructor takes years 0-99 for 1900-1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  // 2023-02-31 would roll over into March.
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" in local time, 24-hour. */
 export function formatDateTime(date: Date): string {
   return `${formatDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { accessScreens } from '../screens/accessScreens';
 import { CaseScreen } from '../screens/case/CaseScreen';
+import { CaseDetail } from '../screens/caseDetail/CaseDetail';
 import { MessagesPage } from '../screens/messages/MessagesPage';
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
@@ -19,6 +20,7 @@ export const routePages: RoutePageMap = {
   [Routes.settings]: SettingsPage,
   [Routes.messages]: MessagesPage,
   [Routes.cases]: CaseScreen,
+  [Routes.caseDetail]: CaseDetail,
 };
 
 export function pageOf(route: Routes): ComponentType<PageProps> | undefined {

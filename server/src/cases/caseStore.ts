@@ -1,12 +1,14 @@
 /** The stored cases: the list search with its paging, one case with its child rows, and who sees which. */
 import type Database from 'better-sqlite3';
-import type { ReferenceData } from '../seed';
+import { formatDateTime } from '../messages';
+import type { LawyerRow, ReferenceData } from '../seed';
 import type { UserRow } from '../store';
 import {
   CASE_COLUMNS,
   type CaseDetail,
   type CaseIgnoredLawyerRow,
   type CaseQualificationRow,
+  type CaseRow,
   type CaseSmsRow,
   type CaseView,
   type NewCase,
@@ -40,6 +42,12 @@ export interface CaseCriteria {
   lawyer?: string;
   unallocated?: boolean;
 }
+
+/** A case as a coordinator writes it: the number, creation time, mark, counter and SMS log are the server's. */
+export type CaseInput = Omit<NewCase, 'number1c' | 'date_create' | 'deleted' | 'counter' | 'sms'>;
+const EDITABLE_COLUMNS = CASE_COLUMNS.filter(
+  (column) => !['number1c', 'date_create', 'deleted', 'counter'].includes(column),
+) as readonly (keyof CaseInput)[];
 
 /** Which cases a user may see: all of them, or those of one lawyer (none when the user is no lawyer). */
 export type CaseScope = { kind: 'all' } | { kind: 'lawyer'; lawyerId: number | null };
@@ -195,5 +203,75 @@ export class CaseStore {
       sms: children<CaseSmsRow>('case_sms'),
       qualifications: children<CaseQualificationRow>('case_qualifications'),
     };
+  }
+
+  /** The stored row alone, whoever asks. */
+  row(id: number): CaseRow | undefined {
+    return this.db.prepare('SELECT * FROM cases WHERE id = ?').get(id) as CaseRow | undefined;
+  }
+
+  /**
+   * Stores a new case under the next free number and the moment `now`, moved on by a second while
+   * another case has that stamp: the client pages by the stamp alone.
+   */
+  create(record: CaseInput, now = new Date()): CaseRow {
+    return this.db.transaction(() => {
+      const { n } = this.db.prepare('SELECT MAX(CAST(number1c AS INTEGER)) AS n FROM cases').get() as {
+        n: number | null;
+      };
+      const taken = this.db.prepare('SELECT 1 FROM cases WHERE date_create = ?');
+      let stamp = new Date(now.getTime() - now.getMilliseconds());
+      while (taken.get(formatDateTime(stamp)) !== undefined) stamp = new Date(stamp.getTime() + 1000);
+      const id = this.add({
+        ...record,
+        number1c: String((n ?? 0) + 1).padStart(9, '0'),
+        date_create: formatDateTime(stamp),
+        deleted: 0,
+        counter: '',
+        sms: [],
+      });
+      return this.row(id)!;
+    })();
+  }
+
+  /** Overwrites what a coordinator may change and replaces the qualification rows and excluded lawyers. */
+  update(id: number, record: CaseInput): void {
+    const { ignoredLawyers, qualifications } = record;
+    const columns = Object.fromEntries(EDITABLE_COLUMNS.map((column) => [column, record[column]]));
+    this.db.transaction(() => {
+      this.db
+        .prepare(`UPDATE cases SET ${EDITABLE_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`)
+        .run({ ...columns, id });
+      this.db.prepare('DELETE FROM case_qualifications WHERE case_id = ?').run(id);
+      this.db.prepare('DELETE FROM case_ignored_lawyers WHERE case_id = ?').run(id);
+      const ignored = this.db.prepare(insertSql('case_ignored_lawyers', ['case_id', 'name', 'tel', 'state', 'note']));
+      ignoredLawyers.forEach((item) => ignored.run({ ...item, case_id: id }));
+      const qualification = this.db.prepare(
+        insertSql('case_qualifications', ['case_id', 'paragraph', 'part', 'article', 'code', 'text_code']),
+      );
+      qualifications.forEach((item) => qualification.run({ ...item, case_id: id }));
+    })();
+  }
+
+  /** Switches the mark for deletion; the new mark, or undefined for an unknown case. */
+  toggleDeleted(id: number): boolean | undefined {
+    const row = this.db.prepare('UPDATE cases SET deleted = 1 - deleted WHERE id = ? RETURNING deleted').get(id) as
+      { deleted: number } | undefined;
+    return row && row.deleted === 1;
+  }
+
+  /** Gives the case to `lawyer` and logs the SMS that told him, the only assigned row of its log. */
+  assign(id: number, lawyer: Pick<LawyerRow, 'id' | 'name' | 'phone'>, result: string, now = new Date()): CaseSmsRow {
+    return this.db.transaction(() => {
+      this.db.prepare('UPDATE cases SET id_lawyer = ? WHERE id = ?').run(lawyer.id, id);
+      this.db.prepare('UPDATE case_sms SET assigned = 0 WHERE case_id = ?').run(id);
+      const { n } = this.db.prepare('SELECT MAX(identifier_sms) AS n FROM case_sms').get() as { n: number | null };
+      return this.db
+        .prepare(
+          `INSERT INTO case_sms (case_id, lawyer_name, telephone, departure_date, result, cancel, identifier_sms, assigned)
+           VALUES (?, ?, ?, ?, ?, 0, ?, 1) RETURNING *`,
+        )
+        .get(id, lawyer.name, lawyer.phone, formatDateTime(now), result, (n ?? 0) + 1) as CaseSmsRow;
+    })();
   }
 }

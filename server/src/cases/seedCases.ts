@@ -40,9 +40,16 @@ const STREETS = [
   'ул. Комсомольская',
   'ул. Бебеля',
 ];
-const PHONE_CODES: Record<number, string> = { 1: '4822', 2: '48232', 3: '48251', 4: '48233', 5: '48236', 6: '48231' };
+export const PHONE_CODES: Record<number, string> = {
+  1: '4822',
+  2: '48232',
+  3: '48251',
+  4: '48233',
+  5: '48236',
+  6: '48231',
+};
 
-interface Office {
+export interface Office {
   id: number;
   name: string;
   address: string;
@@ -52,7 +59,7 @@ interface Office {
   investigation: boolean;
 }
 
-interface Official extends Person {
+export interface Official extends Person {
   id: number;
   office: Office;
   post: string;
@@ -64,7 +71,7 @@ interface Official extends Person {
 const fullName = (p: Person) => personName(p.lname, p.fname, p.mname);
 
 /** The offices and officials of each town; drawn from their own generator so they do not depend on the count. */
-function officialsByTown(towns: TownRow[], posts: NamedRow[]): Map<number, Official[]> {
+export function officialsByTown(towns: TownRow[], posts: NamedRow[]): Map<number, Official[]> {
   const random = new Random(SEED ^ 0x0ff1ce);
   const result = new Map<number, Official[]>();
   let officeId = 0;

@@ -1,6 +1,15 @@
 import { findCase, getCurrentCase } from './cases';
+import { changeCase, changeRemoveMark, newCase, redistribution } from './caseChanges';
 import { generalRequest, getInformationMethodList, getLibs, getPosts } from './libraries';
 import { getMessagesList, newMessage } from './messages';
+import {
+  changeOffice,
+  changeOfficer,
+  createCommissionerAgency,
+  createOfficial,
+  getCommissionerAgency,
+  getOfficials,
+} from './officials';
 import { refreshFbsToken, sendTestPush } from './push';
 import { setAdminSettings, setUserSettings } from './settings';
 import type { CommandRegistry } from './types';
@@ -21,4 +30,14 @@ export const commands: CommandRegistry = {
   newMessage: newMessage,
   find_case: findCase,
   get_current_case: getCurrentCase,
+  new_case: newCase,
+  change_case: changeCase,
+  redistribution: redistribution,
+  change_remove_mark: changeRemoveMark,
+  get_officials: getOfficials,
+  get_commissioner_agency: getCommissionerAgency,
+  create_official: createOfficial,
+  change_officer: changeOfficer,
+  create_commissioner_agency: createCommissionerAgency,
+  change_office: changeOffice,
 };

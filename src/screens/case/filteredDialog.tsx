@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { formatDate } from '../../lib/dates';
+import { formatDate, parseDay } from '../../lib/dates';
 import type { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
 import { Sets } from '../../models/dataModels/cases/enums';
 import { CalendarDatePicker } from '../../globalWidgets/dialogs/CalendarDatePicker';
@@ -22,12 +22,6 @@ const FIELD_ROOM = 2 * FIELD_PADDING + 2;
 /** The date picker's range: from 2000 up to the first of January of next year. */
 export function filterDateRange(now: Date): { startDate: Date; endDate: Date } {
   return { startDate: new Date(2000, 0, 1), endDate: new Date(now.getFullYear() + 1, 0, 1) };
-}
-
-/** "yyyy-MM-dd" as a local date, or null. */
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
 /**
