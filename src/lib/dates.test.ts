@@ -1,4 +1,6 @@
-import { formatDate, formatDateTime, formatEnvelopeTime, parseDay } from './dates';
+import { inZone } from '../testing/zoneProbes';
+
+import { formatDateTime, formatEnvelopeTime } from './dates';
 
 describe('local-time texts', () => {
   const at = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
@@ -16,25 +18,19 @@ describe('local-time texts', () => {
   });
 });
 
-describe.each(['UTC', 'Europe/Moscow', 'America/Sao_Paulo', 'Pacific/Kiritimati'])('local days in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describe('local days', () => {
+  const texts = ['1985-07-14', '2018-11-04', '1985-07-14T00:00:00', '2023-02-31', '0001-01-01x', '14.07.1985', ''];
+  const days = ['1985-07-14', '2018-11-04', '1985-07-14', 'fails', '0001-01-01', 'fails', 'fails'];
 
-  it.each([
-    ['1985-07-14', '1985-07-14'],
-    ['2018-11-04', '2018-11-04'],
-    ['1985-07-14T00:00:00', '1985-07-14'],
-    ['2023-02-31', null],
-    ['0001-01-01x', '0001-01-01'],
-    ['14.07.1985', null],
-    ['', null],
-  ])('reads %j as the day %j and writes it back unchanged', (text, day) => {
-    const date = parseDay(text);
-    expect(date && formatDate(date)).toBe(day);
+  it.each(['UTC', 'Europe/Moscow', 'America/Sao_Paulo', 'Pacific/Kiritimati'])(
+    'read and written back unchanged in %s',
+    (zone) => {
+      expect(inZone(zone, 'days', texts)).toEqual(days);
+    },
+  );
+
+  it('runs its probes in the zone asked for', () => {
+    expect(inZone('Pacific/Kiritimati', 'offsetMinutes')).toBe(-14 * 60);
+    expect(inZone('America/Sao_Paulo', 'offsetMinutes')).toBe(3 * 60);
   });
 });

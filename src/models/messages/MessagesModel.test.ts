@@ -1,3 +1,5 @@
+import { inZone } from '../../testing/zoneProbes';
+
 import { LocalDays, MessagesModel, normaliseDate, parseLocalDateTime } from './MessagesModel';
 
 /** A row's date fields, or the fact that the row cannot be read. */
@@ -67,15 +69,11 @@ describe('reading message dates in one pass', () => {
     // Summer time began at midnight: 00:30 did not exist, and that day had no midnight.
     ['America/Sao_Paulo', ['2018-11-04 00:30:00', '2018-11-04 12:00:00', '2018-11-03 23:59:59']],
   ])('on days when the clocks change in %s', (zone, dates) => {
-    const before = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = zone;
+    it('reads each as the general way does', () => {
+      for (const [alone, withDays, general] of inZone(zone, 'messageDates', dates)) {
+        expect([alone, withDays]).toEqual([general, general]);
+      }
     });
-    afterAll(() => {
-      process.env.TZ = before;
-    });
-
-    it.each(dates)('reads "%s" as the general way does', (raw) => expectAsTheGeneralWay(raw));
   });
 
   it('gives the rows of a list that share days the moments they have one by one', () => {

@@ -1,0 +1,52 @@
+/**
+ * Checks that must run under another time zone. A zone is fixed when a process starts (and a
+ * test's `process.env` is a copy Node never reads), so `inZone` runs a probe from here in a Node
+ * process of its own and hands back what it printed.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { formatDate, parseDay } from '../lib/dates';
+import { LocalDays, MessagesModel, normaliseDate, parseLocalDateTime } from '../models/messages/MessagesModel';
+
+function outcome(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch {
+    return 'fails';
+  }
+}
+
+export const probes = {
+  /** Each text read as a day and written back. */
+  days: (texts: string[]) => texts.map((text) => outcome(() => formatDate(parseDay(text)!))),
+  /** Each message date read in one pass, alone and with a list's days, and the general way: all must agree. */
+  messageDates: (texts: string[]) =>
+    texts.map((raw) => [
+      outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }).sendMs),
+      outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }, new LocalDays()).sendMs),
+      outcome(() => parseLocalDateTime(normaliseDate(raw)).getTime()),
+    ]),
+  /** The zone the probe ran in, as the process sees it. */
+  offsetMinutes: () => new Date(2024, 0, 15).getTimezoneOffset(),
+};
+
+export type ProbeName = keyof typeof probes;
+
+export function inZone<N extends ProbeName>(
+  zone: string,
+  probe: N,
+  ...args: Parameters<(typeof probes)[N]>
+): ReturnType<(typeof probes)[N]> {
+  const code = `import('./src/testing/zoneProbes.ts').then((m) => {
+    const probes = m.probes ?? m.default.probes;
+    process.stdout.write(JSON.stringify(probes[${JSON.stringify(probe)}](...${JSON.stringify(args)})));
+  })`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', code], {
+    cwd: join(__dirname, '..', '..'),
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout) as ReturnType<(typeof probes)[N]>;
+}
