@@ -74,6 +74,75 @@ async function main(): Promise<void> {
     // The refusal's toast goes after a few seconds.
     await page.waitForTimeout(4500);
     await shot(page, '10-messages');
+
+    const open = async (drawerEntry: string, pageId: string) => {
+      await top(page).getByTestId('menu').click();
+      await page.getByTestId(`drawer-${drawerEntry}`).click();
+      await page.getByTestId(`page-${pageId}`).waitFor();
+    };
+    const back = async (pageId: string) => {
+      await top(page).getByTestId('back').click();
+      await page.getByTestId(`page-${pageId}`).waitFor({ state: 'detached' });
+    };
+
+    // The case editor on a seeded case, its four pages and a picker in edit mode.
+    await open('cases', 'cases');
+    await waitForCases(page, 20);
+    await top(page)
+      .getByTestId(/^case-\d+$/)
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .click();
+    await top(page).getByTestId('case-page-main').waitFor();
+    await shot(page, '15-case-main');
+    for (const [tab, name] of [
+      [1, '16-case-initiator'],
+      [2, '17-case-defendant'],
+      [3, '18-case-sms'],
+    ] as const) {
+      await top(page).getByTestId(`case-tab-${tab}`).click();
+      await shot(page, name);
+    }
+    await top(page).getByTestId('case-tab-0').click();
+    await top(page).getByTestId('case-save').click();
+    await top(page).getByTestId('case-officer-pick').click();
+    await page.getByTestId('picker-dialog').waitFor();
+    await page.getByTestId('picker-search').fill('ов');
+    await shot(page, '19-case-initiator-picker');
+    await page.getByTestId('dialog-cancel').click();
+    await top(page).getByTestId('back').click();
+    await page.getByTestId('dialog-no').click();
+    await page.getByTestId('page-caseDetail').waitFor({ state: 'detached' });
+
+    // Administration and the libraries it opens.
+    await open('libraries', 'libraries');
+    await shot(page, '20-administration');
+    for (const [route, name] of [
+      ['lawyers', '21-lawyers'],
+      ['officers', '22-initiators'],
+      ['offices', '23-agencies'],
+      ['stoppersLib', '24-suspensions'],
+      ['graphicLib', '11-schedules'],
+    ] as const) {
+      await page.getByTestId(`libraries-${route}`).click();
+      await page.getByTestId(`page-${route}`).waitFor();
+      await page.waitForTimeout(800);
+      await shot(page, name);
+      if (route === 'graphicLib') {
+        await top(page)
+          .getByTestId(/^graphic-\d+$/)
+          .first()
+          .click();
+        await page.getByTestId('page-adminGraphicDetail').waitFor();
+        await shot(page, '12-schedule');
+        await back('adminGraphicDetail');
+      }
+      await back(route);
+    }
+    await open('userStatistic', 'userStatistic');
+    await page.waitForTimeout(800);
+    await shot(page, '13-statistics');
     await context.close();
   } finally {
     await stack.close();

@@ -53,7 +53,7 @@ describe('general_request', () => {
       'towns',
     ]);
     expect(answer.Command).toBe('general_request');
-    expect(WorkGrafic.fromJson(answer).workGrafics).toEqual([]);
+    expect(WorkGrafic.fromJson(answer).workGrafics.map((item) => item.cityId)).toEqual([1, 1, 3]);
     expect(StatusModel.fromJson(requireObject(requireObject(answer, 'generalRequestUser'), 'status'))).toEqual(
       StatusModel.empty(),
     );

@@ -3,9 +3,17 @@ import type { ComponentType } from 'react';
 import { accessScreens } from '../screens/accessScreens';
 import { CaseScreen } from '../screens/case/CaseScreen';
 import { CaseDetail } from '../screens/caseDetail/CaseDetail';
+import { libraryScreens } from '../screens/libraries/libraryScreens';
 import { MessagesPage } from '../screens/messages/MessagesPage';
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { HomeScreen } from '../screens/wallpaper/HomeScreen';
+import { AdminDetailGraphicPage } from '../screens/libraries/graphics/AdminDetailGraphicPage';
+import { GraphicsLibPage } from '../screens/libraries/graphics/GraphicsLib';
+import { GraphicDetail } from '../screens/settings/graphic/GraphicDetail';
+import { GraphicPage } from '../screens/settings/graphic/GraphicPage';
+import { UserStatisticScreen } from '../screens/userStatistic/UserStatisticScreen';
+import { SuspensionsPage } from '../screens/libraries/suspensions/SuspensionsPage';
+import { LocalSuspensionsPage } from '../screens/localSuspensions/LocalSuspensionsPage';
 
 import type { PageProps, RoutePageMap } from './RoutePages';
 import { Routes } from '../navigation/Routes';
@@ -16,11 +24,19 @@ import { Routes } from '../navigation/Routes';
  */
 export const routePages: RoutePageMap = {
   ...accessScreens,
+  ...libraryScreens,
   [Routes.homeScreen]: HomeScreen,
   [Routes.settings]: SettingsPage,
   [Routes.messages]: MessagesPage,
   [Routes.cases]: CaseScreen,
   [Routes.caseDetail]: CaseDetail,
+  [Routes.stoppersLib]: SuspensionsPage,
+  [Routes.localSuspensions]: LocalSuspensionsPage,
+  [Routes.graphicLib]: GraphicsLibPage,
+  [Routes.adminGraphicDetail]: AdminDetailGraphicPage,
+  [Routes.graphic]: GraphicPage,
+  [Routes.workGraphicDetail]: GraphicDetail,
+  [Routes.userStatistic]: UserStatisticScreen,
 };
 
 export function pageOf(route: Routes): ComponentType<PageProps> | undefined {

@@ -11,13 +11,28 @@ import {
   getOfficials,
 } from './officials';
 import { refreshFbsToken, sendTestPush } from './push';
+import {
+  getLocalSuspensionList,
+  getLocalSuspensionTypesList,
+  getSuspensionList,
+  getSuspensionTypesList,
+  setLocalSuspension,
+  setSuspension,
+} from './suspensions';
 import { setAdminSettings, setUserSettings } from './settings';
+import { getAdminGraphicDates, getGraphicLawyers, getGraphicsList, getUserGraphicDates } from './graphics';
+import { getStat } from './statistic';
 import type { CommandRegistry } from './types';
 
 export * from './types';
 
 /** Request name → handler. A new command is one line here. */
 export const commands: CommandRegistry = {
+  get_graphics_list: getGraphicsList,
+  get_graphic_lawyers: getGraphicLawyers,
+  get_graphic_dates: getAdminGraphicDates,
+  getGraphicDates: getUserGraphicDates,
+  getStat: getStat,
   set_user_settings: setUserSettings,
   set_admin_settings: setAdminSettings,
   sendTestPush: sendTestPush,
@@ -40,4 +55,10 @@ export const commands: CommandRegistry = {
   change_officer: changeOfficer,
   create_commissioner_agency: createCommissionerAgency,
   change_office: changeOffice,
+  get_suspension_list: getSuspensionList,
+  get_suspension_types_list: getSuspensionTypesList,
+  set_suspension: setSuspension,
+  get_local_suspension_list: getLocalSuspensionList,
+  get_local_suspension_types_list: getLocalSuspensionTypesList,
+  set_local_suspension: setLocalSuspension,
 };

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../protocol';
 import { LIB_KINDS, type LawyerRow, type NamedRow } from '../seed';
 import type { UserRow } from '../store';
+import { workGraficsOf } from './graphics';
 import type { CommandHandler } from './types';
 
 // Settings are kept as text in whatever encoding the client last sent ("1"/"0" for flags from
@@ -57,7 +58,7 @@ function userSettingsJson(user: UserRow): JsonObject {
 
 /** Everything a client needs after logging in: settings, status, lawyers and cities. */
 export const generalRequest: CommandHandler = ({ user, store }) => {
-  const answer: JsonObject = { Command: 'general_request', workGrafics: [] };
+  const answer: JsonObject = { Command: 'general_request', workGrafics: workGraficsOf(store, user) };
   if (user.access === 1) answer.adminSettings = adminSettingsJson(user);
   answer.generalRequestUser = { status: { new_status: 0, reason: '', end_date: '' } };
   answer.userSettings = userSettingsJson(user);

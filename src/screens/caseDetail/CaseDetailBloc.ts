@@ -1,4 +1,3 @@
-import { parseJsonObject } from '../../lib/json';
 import { Bloc } from '../../lib/bloc';
 import type { BroadcastStream, Subscription } from '../../lib/streams';
 import { fireAndForget } from '../../lib/uncaught';
@@ -7,6 +6,7 @@ import { CurrentCase } from '../../models/dataModels/cases/CurrentCase';
 import { DetailCase } from '../../models/dataModels/cases/DetailCase';
 import { VerifySpot } from '../../models/dataModels/cases/enums';
 import type { El, LibsList } from '../../models/dataModels/LibsList';
+import { changeOutcome, NOT_SAVED } from '../../models/webSocket/baseWsModels/changeOutcome';
 import type { SetAnswer } from '../../models/webSocket/baseWsModels/SetAnswer';
 import type { WsSet } from '../../models/webSocket/baseWsModels/WsSet';
 import { WsNewCase } from '../../models/webSocket/cases/WsNewCase';
@@ -52,8 +52,7 @@ import {
 } from './CaseDetailEvent';
 import { type CaseDetailFields, CaseDetailState } from './CaseDetailState';
 
-/** The text a user reads when a change did not reach the server or was not confirmed. */
-export const NOT_SAVED = 'Изменения не сохранены';
+export { NOT_SAVED };
 
 /** How often an open case is asked for again while nobody edits it. */
 export const REFRESH_MS = 5000;
@@ -69,19 +68,6 @@ export interface CaseDetailDeps {
   connection: BroadcastStream<WebsocketStatusState>;
   /** Shows a short text to the user. */
   notify: (text: string) => void;
-}
-
-/** Whether a change answer says the server took it: only "success" 1 does. */
-function accepted(answer: SetAnswer): { ok: boolean; error: string; id: number } {
-  if (!answer.answered || answer.answer === undefined) return { ok: false, error: '', id: 0 };
-  try {
-    const json = parseJsonObject(answer.answer);
-    const error = typeof json.error === 'string' ? json.error : '';
-    const id = typeof json.id === 'number' && Number.isSafeInteger(json.id) ? json.id : 0;
-    return { ok: json.success === 1, error, id };
-  } catch {
-    return { ok: false, error: '', id: 0 };
-  }
 }
 
 /** The three code lists of a new case start at their first entries, where the record has none. */
@@ -307,9 +293,9 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
     this.publish();
     const request = create ? new WsNewCase(record, detail.ignoredLawyers) : new WsUpCase(record, detail.ignoredLawyers);
     this.send(request, (answer) => {
-      const result = accepted(answer);
+      const result = changeOutcome(answer);
       const id = create ? result.id : this.caseId;
-      if (!result.ok || id <= 0) {
+      if (result.kind !== 'saved' || id <= 0) {
         this.backToEditing(result.error);
         done?.(false);
         return;
@@ -342,10 +328,10 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
     this.working = this.working.with({ mode: 'saving' });
     this.publish();
     this.send(request, (answer) => {
-      const result = accepted(answer);
+      const result = changeOutcome(answer);
       this.working = this.working.with({ mode: 'reading' });
       this.publish();
-      if (result.ok) this.deps.cases.requestGetDetailCases(this.caseId);
+      if (result.kind === 'saved') this.deps.cases.requestGetDetailCases(this.caseId);
       else if (result.error === '') this.deps.notify(NOT_SAVED);
     });
   }

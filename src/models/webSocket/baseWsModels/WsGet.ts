@@ -19,6 +19,15 @@ export class WsGet {
     return this.admin ? 'Command' : 'CommandRequest';
   }
 
+  /**
+   * Whether a newer read of the same command takes this one's place among the reads kept for
+   * re-sending: it does for a question (only the latest one matters), not for a queue whose every
+   * entry must arrive in order.
+   */
+  replacesKept(): boolean {
+    return true;
+  }
+
   toJson(): JsonObject {
     return { v2: this.v2, [this.commandKey()]: this.command, admin: this.admin };
   }

@@ -10,6 +10,11 @@ export class WsNewMessage extends WsGet {
     super('newMessage', false);
   }
 
+  /** The outbox hands its messages one at a time, oldest first: none may overtake the kept one. */
+  override replacesKept(): boolean {
+    return false;
+  }
+
   override toJson(): JsonObject {
     return { v2: this.v2, CommandRequest: this.command, text: this.text, uuid: this.uuid };
   }

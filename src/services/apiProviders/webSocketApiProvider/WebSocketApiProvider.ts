@@ -285,12 +285,14 @@ export class WebSocketApiProvider {
 
   addGetMessage(request: GetRequest): void {
     const envelope = WsMessage.wrap(this.accessToken, request as WsParam, this.clock.now());
-    if (
-      request instanceof WsGet &&
-      request.admin !== true &&
-      !this.pendingReads.some((read) => read.command === request.command)
-    ) {
-      this.pendingReads.push(request);
+    if (request instanceof WsGet && request.admin !== true) {
+      // A newer read of the same command takes the kept one's place: kept, the older one would
+      // be sent after the next handshake and its answer shown for what the user asks now.
+      const kept = this.pendingReads.findIndex((read) => read.command === request.command);
+      if (kept < 0) this.pendingReads.push(request);
+      else if (this.pendingReads[kept] !== request && request.replacesKept()) {
+        this.pendingReads = this.pendingReads.map((read, index) => (index === kept ? request : read));
+      }
     }
     if (this.connected) this.addPureMessage(envelope);
   }

@@ -14,6 +14,8 @@ import { StatusModel } from '../../../models/settings/StatusModel';
 import { AdminSettings } from '../../../models/settings/AdminSettings';
 import { UserSettingsModel } from '../../../models/settings/UserSettingsModel';
 import { WorkGrafic } from '../../../models/settings/WorkGrafic';
+import { LocalSuspensionList, LocalSuspensionTypeList } from '../../../models/localSuspensions/LocalSuspensionItem';
+import { SuspensionList, SuspensionTypeList } from '../../../models/suspensions/SuspensionItem';
 import type { IncomingFrame } from '../../apiProviders/webSocketApiProvider/IncomingFrame';
 import type { ProcessRegistry } from '../../ProcessRegistry';
 import type { SecureStorage } from '../SecureStorage';
@@ -30,6 +32,12 @@ import { NotificationMethodsRepository } from './notificationMethods/Notificatio
 import { OfficeRepository } from './officials/OfficeRepository';
 import { OfficerRepository } from './officials/OfficerRepository';
 import { PostsRepository } from './posts/PostsRepository';
+import { AdminGraphicRep } from './graphics/AdminGraphicRep';
+import { graphicRoutes } from './graphics/graphicRoutes';
+import { UserGraphicRep } from './graphics/UserGraphicRep';
+import { UserStatisticRepository } from './statistic/UserStatisticRepository';
+import { LocalSuspensionsRepository } from './localSuspensions/LocalSuspensionsRepository';
+import { SuspensionsRepository } from './suspensions/SuspensionsRepository';
 
 export interface DataRepositoryDeps {
   ws: WebSocketRepository;
@@ -64,6 +72,9 @@ function readCases(rows: readonly unknown[]): Case[] {
  * decodes each frame the connection publishes and routes it by "Command" to its owner.
  */
 export class DataRepository {
+  readonly adminGraphicRep: AdminGraphicRep;
+  readonly userGraphicRep: UserGraphicRep;
+  readonly userStatisticRepository: UserStatisticRepository;
   readonly lawyersRepository: LawyersRepository;
   readonly cityesRepository: CityRepository;
   readonly libsRepository: LibsRepository;
@@ -71,6 +82,8 @@ export class DataRepository {
   readonly notifMethods: NotificationMethodsRepository;
   readonly postsRepository: PostsRepository;
   readonly msgRep: MessagesRep;
+  readonly suspensionsRepository: SuspensionsRepository;
+  readonly localSuspensionsRepository: LocalSuspensionsRepository;
   readonly officerRepository: OfficerRepository;
   readonly officeRepository: OfficeRepository;
 
@@ -89,6 +102,9 @@ export class DataRepository {
     this.settings = deps.settings;
     this.print = deps.print;
     const { ws, settings } = deps;
+    this.adminGraphicRep = new AdminGraphicRep(this.api, ws);
+    this.userGraphicRep = new UserGraphicRep(this.api, ws);
+    this.userStatisticRepository = new UserStatisticRepository(ws);
     this.lawyersRepository = new LawyersRepository(ws, settings, this.print);
     this.cityesRepository = new CityRepository(ws, settings);
     this.libsRepository = new LibsRepository(ws, settings);
@@ -96,6 +112,8 @@ export class DataRepository {
     this.notifMethods = new NotificationMethodsRepository(ws);
     this.postsRepository = new PostsRepository(ws);
     this.msgRep = new MessagesRep(this.api);
+    this.suspensionsRepository = new SuspensionsRepository(ws);
+    this.localSuspensionsRepository = new LocalSuspensionsRepository(ws, settings);
     this.officerRepository = new OfficerRepository(ws, settings);
     this.officeRepository = new OfficeRepository(ws, settings);
 
@@ -109,6 +127,14 @@ export class DataRepository {
           this.isolated(() => this.casesRepository.loadCases(readCases(rows)));
         },
       },
+      ...graphicRoutes(this.adminGraphicRep, this.userGraphicRep, (step) => this.isolated(step)),
+      {
+        command: 'getStat',
+        handle: (json) => this.isolated(() => this.userStatisticRepository.loadStatisticFromJson(json)),
+      },
+      // Listeners hear of it after this frame is done, when the general answer's row below has
+      // replaced the work schedule.
+      { command: 'general_request', handle: () => this.userStatisticRepository.workGraficArrived() },
       { command: 'general_request', handle: (json) => this.generalAnswer(json) },
       { command: 'getMessagesList', handle: (json) => this.msgRep.addListMsgFromJSON(json.messagesList) },
       {
@@ -140,6 +166,18 @@ export class DataRepository {
         this.notifMethods.loadMethods(list),
       ),
       this.row('get_posts', Posts.fromJson, (list) => this.postsRepository.loadPosts(list)),
+      this.row('get_suspension_list', SuspensionList.fromJson, (list) =>
+        this.suspensionsRepository.loadSuspensions(list),
+      ),
+      this.row('get_suspension_types_list', SuspensionTypeList.fromJson, (list) =>
+        this.suspensionsRepository.loadSuspensionTypes(list),
+      ),
+      this.row('get_local_suspension_list', LocalSuspensionList.fromJson, (list) =>
+        this.localSuspensionsRepository.loadLocalSuspensions(list),
+      ),
+      this.row('get_local_suspension_types_list', LocalSuspensionTypeList.fromJson, (list) =>
+        this.localSuspensionsRepository.loadLocalSuspensionTypes(list),
+      ),
     ];
     this.subscription = ws.mainStream.listen((frame) => this.onData(frame));
   }
@@ -233,9 +271,10 @@ export class DataRepository {
 
   /** Log-out empties what belongs to the user; the lists of the region stay. */
   clearOnLogOut(): void {
-    // Local suspensions are emptied here too once their repository exists.
     this.casesRepository.clearCasesData();
     this.msgRep.clearMsgData();
+    this.userStatisticRepository.clear();
+    this.localSuspensionsRepository.clearLocSusData();
     // The initiators carry logins and passwords: none of them outlives the login that asked.
     this.officerRepository.clearOfficers();
     this.officeRepository.clearOffices();

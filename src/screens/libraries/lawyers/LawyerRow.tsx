@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuPosition } from '../../../globalWidgets/ContextMenu';
+import type { LawyersItem } from '../../../models/dataModels/LawyersItem';
+import { RECORD_GROUND, REMOVED_GROUND } from '../../../styles/style';
+
+const PRESSED = '#E0E0E0';
+
+export interface LawyerRowProps {
+  lawyer: LawyersItem;
+  onOpen: (lawyer: LawyersItem) => void;
+  onMenu: (lawyer: LawyersItem, at: MenuPosition) => void;
+}
+
+/** One lawyer: register number, name (with the SMS mark), SMS phone over e-mail. */
+export const LawyerRow = memo(function LawyerRow({ lawyer, onOpen, onMenu }: LawyerRowProps) {
+  const touchedAt = useRef<MenuPosition>({ x: 0, y: 0 });
+  const remember = (event: GestureResponderEvent) => {
+    touchedAt.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+  return (
+    <Pressable
+      onPressIn={remember}
+      onPress={() => onOpen(lawyer)}
+      onLongPress={() => onMenu(lawyer, touchedAt.current)}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? PRESSED : lawyer.RemoveMark ? REMOVED_GROUND : RECORD_GROUND },
+      ]}
+      testID={`lawyer-${lawyer.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={lawyer.LawyerName}
+    >
+      <Text style={[styles.text, styles.number]}>{lawyer.RegNumber}</Text>
+      <View style={styles.name}>
+        <Text style={styles.text}>{lawyer.LawyerName}</Text>
+        {lawyer.SendSMS && (
+          <View style={styles.sms} testID="lawyer-sms">
+            <Text style={styles.small}>sms</Text>
+            <MaterialIcons name="check" size={14} color="#1B5E20" />
+          </View>
+        )}
+      </View>
+      <View style={styles.contacts}>
+        <Text style={styles.small}>{lawyer.CleanPhoneSms}</Text>
+        <Text style={styles.small}>{lawyer.Email}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    marginVertical: 2,
+    padding: 8,
+    borderRadius: 4,
+  },
+  number: { flex: 10 },
+  name: { flex: 55, paddingHorizontal: 4 },
+  contacts: { flex: 35 },
+  sms: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 15, color: '#212121' },
+  small: { fontSize: 13, color: '#424242' },
+});
