@@ -78,7 +78,7 @@ describe('connecting and the handshake', () => {
     await provider.shutdown();
   });
 
-  it('keeps a read made before the handshake and sends it right after "finishrefdone"', async () => {
+  it('keeps the reads made before the handshake and sends them right after "finishrefdone"', async () => {
     const { provider, sockets } = await setup();
     provider.setReg(true);
     await settle();
@@ -86,10 +86,11 @@ describe('connecting and the handshake', () => {
     provider.addGetMessage(new WsGet('get_posts', true));
     expect(sockets.last.sent).toEqual(['{"step":"startref"}']);
     const socket = await handshake(sockets);
-    const last = JSON.parse(socket.sent[socket.sent.length - 1]!);
-    expect(last.Token).toBe(ACCESS);
-    expect(last.Param).toEqual({ v2: 'true', CommandRequest: 'find_case', admin: false });
-    expect(socket.sent).toHaveLength(4);
+    const [user, admin] = socket.sent.slice(-2).map((text) => JSON.parse(text) as { Token: string; Param: unknown });
+    expect(user!.Token).toBe(ACCESS);
+    expect(user!.Param).toEqual({ v2: 'true', CommandRequest: 'find_case', admin: false });
+    expect(admin!.Param).toEqual({ v2: 'true', Command: 'get_posts', admin: true });
+    expect(socket.sent).toHaveLength(5);
     await provider.shutdown();
   });
 
@@ -291,6 +292,26 @@ describe('the get-path', () => {
     provider.addGetMessage(new WsGet('get_officials', true));
     provider.addGetMessage(new WsGetGeneral(false));
     expect(provider.pendingReads.map((r) => r.command)).toEqual(['find_case', 'general_request']);
+    await provider.shutdown();
+  });
+
+  it('sends an administrator read asked for offline once the link is up, once, and none of another login', async () => {
+    const { provider, sockets } = await setup();
+    provider.addGetMessage(new WsGet('get_officials', true));
+    provider.addGetMessage(new WsGet('get_officials', true));
+    provider.addGetMessage(new WsGet('get_posts', true));
+    provider.setReg(true);
+    await settle();
+    const socket = await handshake(sockets);
+    const sent = (command: string) =>
+      params(socket).filter((p) => (p as { Command?: string }).Command === command).length;
+    expect([sent('get_officials'), sent('get_posts')]).toEqual([1, 1]);
+    socket.receive({ step: 'ping' });
+    await advance(5000);
+    expect([sent('get_officials'), sent('get_posts')]).toEqual([1, 1]);
+
+    provider.clearRequests();
+    expect(provider.offlineAdminReads).toEqual([]);
     await provider.shutdown();
   });
 

@@ -73,6 +73,12 @@ export class WebSocketApiProvider {
   readonly outputStream = new BroadcastStream<IncomingFrame>();
   readonly errorConnectionStream = new SingleConsumerStream<string>(DIAGNOSTICS_KEPT);
   pendingReads: WsGet[] = [];
+  /**
+   * Administrator reads asked for while the link was down, the latest of each command: they are
+   * sent once when it is up again (never re-sent like user reads), so a screen opened offline
+   * does not stay empty.
+   */
+  offlineAdminReads: WsGet[] = [];
   pendingChanges: SetAnswer[] = [];
   status: WebsocketStatusState = new WebsocketStatusStateInitial();
   readonly outputStatusStream = new BroadcastStream<WebsocketStatusState>();
@@ -252,6 +258,9 @@ export class WebSocketApiProvider {
         // A link that falls silent right after the handshake is noticed like one that stops pinging.
         this._reastartPignTimer();
         for (const read of this.pendingReads.slice()) this.addGetMessage(read);
+        const offline = this.offlineAdminReads;
+        this.offlineAdminReads = [];
+        for (const read of offline) this.addGetMessage(read);
         this.addNewStatus(new Connected());
         this.diagnose('ws connect: connected Done');
         return;
@@ -295,6 +304,9 @@ export class WebSocketApiProvider {
       }
     }
     if (this.connected) this.addPureMessage(envelope);
+    else if (request instanceof WsGet && request.admin === true) {
+      this.offlineAdminReads = [...this.offlineAdminReads.filter((read) => read.command !== request.command), request];
+    }
   }
 
   /**
@@ -388,6 +400,7 @@ export class WebSocketApiProvider {
    */
   clearRequests(): void {
     this.pendingReads = [];
+    this.offlineAdminReads = [];
     for (const finish of Array.from(this.changeWaiters.values())) finish();
     this.pendingChanges = [];
     this.accessToken = '';

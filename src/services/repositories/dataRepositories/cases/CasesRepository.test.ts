@@ -215,13 +215,18 @@ describe('a case in full', () => {
     expect([after[0], after[1] === old, old!.deleted, old!.city]).toEqual([untouched, false, false, 'Тверь']);
   });
 
-  it('reloads the first page for a case outside the loaded pages', async () => {
+  it('reloads the first page for a case outside the loaded pages, once per case', async () => {
     const env = setup();
     env.repository.loadCases([caseRow(41, '2024-05-02 10:00:00')]);
     env.repository.changeLastCaseDate();
     await env.repository.loadDetailCase(detail(7, ['А', '', '']));
     expect(env.params()).toEqual([NONE]);
     expect(env.details).toHaveLength(1);
+    // The open case is asked for again every few seconds: the list is not reloaded each time.
+    await env.repository.loadDetailCase(detail(7, ['А', '', '']));
+    await env.repository.loadDetailCase(detail(8, ['Б', '', '']));
+    expect(env.params()).toEqual([NONE, NONE]);
+    expect(env.details).toHaveLength(3);
   });
 
   const SMS: [string, string][] = [
