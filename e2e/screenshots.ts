@@ -95,11 +95,11 @@ async function main(): Promise<void> {
       .first()
       .click();
     await top(page).getByTestId('case-page-main').waitFor();
-    await shot(page, '15-case-main');
+    await shot(page, '19-case-main');
     for (const [tab, name] of [
-      [1, '16-case-initiator'],
-      [2, '17-case-defendant'],
-      [3, '18-case-sms'],
+      [1, '20-case-initiator'],
+      [2, '21-case-defendant'],
+      [3, '22-case-sms'],
     ] as const) {
       await top(page).getByTestId(`case-tab-${tab}`).click();
       await shot(page, name);
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     await top(page).getByTestId('case-officer-pick').click();
     await page.getByTestId('picker-dialog').waitFor();
     await page.getByTestId('picker-search').fill('ов');
-    await shot(page, '19-case-initiator-picker');
+    await shot(page, '23-case-initiator-picker');
     await page.getByTestId('dialog-cancel').click();
     await top(page).getByTestId('back').click();
     await page.getByTestId('dialog-no').click();
@@ -117,12 +117,12 @@ async function main(): Promise<void> {
 
     // Administration and the libraries it opens.
     await open('libraries', 'libraries');
-    await shot(page, '20-administration');
+    await shot(page, '24-administration');
     for (const [route, name] of [
-      ['lawyers', '21-lawyers'],
-      ['officers', '22-initiators'],
-      ['offices', '23-agencies'],
-      ['stoppersLib', '24-suspensions'],
+      ['lawyers', '25-lawyers'],
+      ['officers', '26-initiators'],
+      ['offices', '27-agencies'],
+      ['stoppersLib', '28-suspensions'],
       ['graphicLib', '11-schedules'],
     ] as const) {
       await page.getByTestId(`libraries-${route}`).click();
@@ -143,6 +143,27 @@ async function main(): Promise<void> {
     await open('userStatistic', 'userStatistic');
     await page.waitForTimeout(800);
     await shot(page, '13-statistics');
+
+    // The settings pages the menu leads to.
+    await open('settings', 'settings');
+    for (const [row, pageId, name] of [
+      ['settings-notificationPush', 'notificationPush', '15-notifications'],
+      ['settings-startPageSelect', 'startPageSelect', '16-start-page'],
+      ['settings-about', 'about', '17-about'],
+    ] as const) {
+      await top(page).getByTestId(row).click();
+      await page.getByTestId(`page-${pageId}`).waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, name);
+      if (pageId === 'notificationPush') {
+        await top(page).getByTestId('admin-settings').click();
+        await page.getByTestId('page-adminSettings').waitFor();
+        await page.waitForTimeout(500);
+        await shot(page, '18-coordinator-notifications');
+        await back('adminSettings');
+      }
+      await back(pageId);
+    }
     await context.close();
   } finally {
     await stack.close();

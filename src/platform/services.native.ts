@@ -4,6 +4,7 @@ import { createBatteryOptimization } from './battery.native';
 import { createConsole } from './console.native';
 import { createCredentialStore } from './credentialStore.native';
 import { createDeviceInfo } from './device.native';
+import { createDeviceServices } from './deviceServices.native';
 import { installErrorTrap } from './errorTrap.native';
 import { createHttpClient } from './http.native';
 import { createKeyValueStore } from './keyValueStore.native';
@@ -22,6 +23,8 @@ export function createPlatformServices(): PlatformServices {
     battery: createBatteryOptimization(),
     launcher: createLauncher(),
     badger: createBadger(),
+    // The same AsyncStorage underneath: the sound the user picks is left there under "sound".
+    deviceServices: createDeviceServices(createKeyValueStore()),
     installErrorTrap,
     // OkHttp under React Native checks certificates with the system's trust anchors on every level.
     installHttpOverrides: () => undefined,

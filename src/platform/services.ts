@@ -2,6 +2,7 @@ import type { AppBadger } from './badge';
 import type { PlatformConsole } from './console';
 import type { CredentialStore } from './credentialStore';
 import type { BatteryOptimization, DeviceInfo } from './device';
+import type { DeviceServices } from './deviceServices';
 import type { InstallErrorTrap } from './errorTrap';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
@@ -23,6 +24,8 @@ export interface PlatformServices {
   battery: BatteryOptimization;
   launcher: Launcher;
   badger: AppBadger;
+  /** Push services (Firebase, Huawei) and the system settings pages of the notification screens. */
+  deviceServices: DeviceServices;
   installErrorTrap: InstallErrorTrap;
   /**
    * The process-wide HTTP client factory for Android levels below 26. React Native's network

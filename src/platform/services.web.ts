@@ -4,6 +4,7 @@ import { createBatteryOptimization } from './battery.web';
 import { createConsole } from './console.web';
 import { createCredentialStore } from './credentialStore.web';
 import { createDeviceInfo } from './device.web';
+import { createDeviceServices } from './deviceServices.web';
 import { installErrorTrap } from './errorTrap.web';
 import { createHttpClient } from './http.web';
 import { createKeyValueStore } from './keyValueStore.web';
@@ -22,6 +23,7 @@ export function createPlatformServices(): PlatformServices {
     battery: createBatteryOptimization(),
     launcher: createLauncher(),
     badger: createBadger(),
+    deviceServices: createDeviceServices(),
     installErrorTrap,
     // The browser verifies certificates itself.
     installHttpOverrides: () => undefined,

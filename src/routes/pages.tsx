@@ -14,6 +14,11 @@ import { GraphicPage } from '../screens/settings/graphic/GraphicPage';
 import { UserStatisticScreen } from '../screens/userStatistic/UserStatisticScreen';
 import { SuspensionsPage } from '../screens/libraries/suspensions/SuspensionsPage';
 import { LocalSuspensionsPage } from '../screens/localSuspensions/LocalSuspensionsPage';
+import { NotificationPush } from '../screens/settings/notificationPush/NotificationPush';
+import { AdminSettingsPage } from '../screens/settings/adminSettings/AdminSettingsPage';
+import { StartSelect } from '../screens/settings/startPage/StartSelect';
+import { About } from '../screens/settings/about/About';
+import { Faq } from '../screens/settings/faq/Faq';
 
 import type { PageProps, RoutePageMap } from './RoutePages';
 import { Routes } from '../navigation/Routes';
@@ -37,6 +42,11 @@ export const routePages: RoutePageMap = {
   [Routes.graphic]: GraphicPage,
   [Routes.workGraphicDetail]: GraphicDetail,
   [Routes.userStatistic]: UserStatisticScreen,
+  [Routes.notificationPush]: NotificationPush,
+  [Routes.adminSettings]: AdminSettingsPage,
+  [Routes.startPageSelect]: StartSelect,
+  [Routes.about]: About,
+  [Routes.faq]: Faq,
 };
 
 export function pageOf(route: Routes): ComponentType<PageProps> | undefined {

@@ -5,6 +5,7 @@ import { FakeHttpClient } from '../platform/node/fakeHttp';
 import { MemoryCredentialStore } from '../platform/node/memoryCredentialStore';
 import { MemoryKeyValueStore } from '../platform/node/memoryKeyValueStore';
 import { NodeDevice } from '../platform/node/nodeDevice';
+import { NodeDeviceServices } from '../platform/node/nodeDeviceServices';
 import { NodeBadger } from '../platform/node/nodeBadge';
 import { NodeLauncher } from '../platform/node/nodeLauncher';
 import type { PlatformServices } from '../platform/services';
@@ -17,6 +18,7 @@ export interface FakePlatform extends PlatformServices {
   device: NodeDevice;
   launcher: NodeLauncher;
   badger: NodeBadger;
+  deviceServices: NodeDeviceServices;
   http: FakeHttpClient;
   sockets: FakeWebSocketFactory;
   httpOverridesInstalled: number;
@@ -41,6 +43,7 @@ export function fakePlatform(
     battery: device,
     launcher: new NodeLauncher(),
     badger: new NodeBadger(),
+    deviceServices: new NodeDeviceServices(),
     installErrorTrap: (sink) => void platform.trapped.push(sink),
     installHttpOverrides: () => void (platform.httpOverridesInstalled += 1),
     sockets,

@@ -1,7 +1,11 @@
+import { pushCenterOf } from '../push/pushCenter';
 import { CommandError, type CommandHandler } from './types';
 
-/** No push service is reachable from here; the answer only confirms the request arrived. */
-export const sendTestPush: CommandHandler = () => ({ Command: 'sendTestPush', success: 1 });
+/** Answered at once; the push itself follows after the delay the client's dialog announces. */
+export const sendTestPush: CommandHandler = ({ user, store }) => {
+  pushCenterOf(store).scheduleTestPush(user.id);
+  return { Command: 'sendTestPush', success: 1 };
+};
 
 export const refreshFbsToken: CommandHandler = ({ user, param, store }) => {
   const token = param.new_token;

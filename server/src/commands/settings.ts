@@ -1,5 +1,6 @@
 import { isObject, type JsonObject } from '../protocol';
 import { pickSettings } from './fields';
+import { pushCenterOf } from '../push/pushCenter';
 import { CommandError, type CommandHandler } from './types';
 
 // The client nests its settings: {"userSettings": {"notification", "notificationSound", "channelName"}, "mobileParams": {...}}
@@ -21,6 +22,8 @@ function nested(param: JsonObject, key: string): JsonObject {
 
 export const setUserSettings: CommandHandler = ({ user, param, store }) => {
   store.updateUser(user.id, pickSettings(nested(param, 'userSettings'), USER_SETTINGS));
+  // Which push service reaches the device ("Android" or "AndroidHuawei") comes with its settings.
+  if (isObject(param.mobileParams)) pushCenterOf(store).devices.set(user.id, { ...param.mobileParams });
   return { Command: 'set_user_settings', success: 1 };
 };
 

@@ -6,6 +6,7 @@ import { MemoryCredentialStore } from './memoryCredentialStore';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { createNodeConsole } from './nodeConsole';
 import { NodeDevice } from './nodeDevice';
+import { NodeDeviceServices } from './nodeDeviceServices';
 import { installNodeErrorTrap } from './nodeErrorTrap';
 import { createNodeHttpClient } from './nodeHttp';
 import { NodeBadger } from './nodeBadge';
@@ -38,6 +39,7 @@ export function createNodeServices(options: NodeServicesOptions = {}): PlatformS
     battery: device,
     launcher: new NodeLauncher(),
     badger: new NodeBadger(),
+    deviceServices: new NodeDeviceServices(),
     installErrorTrap: installNodeErrorTrap,
     installHttpOverrides: () => undefined,
   };

@@ -24,10 +24,8 @@ const GROUPS: { icon: Icon; color: string; title: string; route: Routes }[][] = 
     { icon: 'stairs', color: '#0D47A1', title: 'Стартовая страница', route: Routes.startPageSelect },
     { icon: 'bell-ring', color: '#1B5E20', title: 'Уведомления', route: Routes.notificationPush },
   ],
-  [
-    { icon: 'information', color: '#616161', title: 'О программе', route: Routes.about },
-    { icon: 'help-circle', color: '#616161', title: 'Вопросы', route: Routes.faq },
-  ],
+  [{ icon: 'information', color: '#F57F17', title: 'О программе', route: Routes.about }],
+  [{ icon: 'help-circle', color: '#880E4F', title: 'Вопросы', route: Routes.faq }],
 ];
 
 /** The settings menu: the user's profile as the server knows it, and the settings pages. */
@@ -97,7 +95,7 @@ function ProfileLine({ icon, text, large }: { icon: Icon; text: string; large?: 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: 60 },
   card: { padding: 30, backgroundColor: '#FAFAFA' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   lineText: { flex: 1, textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { BroadcastStream } from '../../lib/streams';
 import { fireAndForget } from '../../lib/uncaught';
-import type { AdminSettings } from '../../models/settings/AdminSettings';
+import { AdminSettings } from '../../models/settings/AdminSettings';
 import { SecurityModel } from '../../models/settings/SecurityModel';
 import { WsSetAdminSettings } from '../../models/webSocket/settings/WsSetAdminSettings';
 import { getConfig } from '../../config';
@@ -16,6 +16,8 @@ import type { SecureStorage } from './SecureStorage';
 import { APICommands, ServerAPICommands } from './ServerAPICommands';
 import type { SettingsRep } from './SettingsRep';
 import { WebSocketRepository } from './WebSocketRepository';
+import { FirebaseRepository } from './FirebaseRepository';
+import { Connected } from '../apiProviders/webSocketApiProvider/WebsocketStatusState';
 
 /** The base of the global status states. */
 export abstract class GRStatusStateBase {}
@@ -47,6 +49,9 @@ export class GlobalRep {
   private _dataRepository: DataRepository | undefined;
   private _errorRepository: ErrorRepository | undefined;
   private readonly batteryProbe: GLbatteryData;
+  readonly firebaseRepository: FirebaseRepository;
+  /** Coordinator settings changed while offline: the latest goes out at the next connection. */
+  private unsentAdminSettings: AdminSettings | undefined;
 
   constructor(readonly app: App) {
     const { platform, registry } = app;
@@ -59,6 +64,21 @@ export class GlobalRep {
     this.batteryProbe = new GLbatteryData(platform.battery);
     // Obtaining it now starts the connection manager's timers; connecting waits for the login.
     void this.websocketRepository;
+    this.firebaseRepository = new FirebaseRepository({
+      registry,
+      ws: this.websocketRepository,
+      googleServices: app.googleServices,
+      services: platform.deviceServices,
+      device: platform.device,
+      status: this.statusStream,
+      print: (line) => platform.console.print(line),
+    });
+    this.websocketRepository.websocketStatusStream.listen((status) => {
+      const unsent = this.unsentAdminSettings;
+      if (!(status instanceof Connected) || !unsent) return;
+      this.unsentAdminSettings = undefined;
+      this.websocketRepository.addGetMessage(new WsSetAdminSettings(unsent));
+    });
     this.logger.addLog('GlobalRep started...');
     this.batteryOptimizationDisabled = app.batteryOptimizationDisabled;
     this.batteryStream.add(app.batteryOptimizationDisabled);
@@ -137,6 +157,7 @@ export class GlobalRep {
     this.websocketRepository.clearRequests();
     this.websocketRepository.setConnect(false);
     this.settings.clearSettings();
+    this.unsentAdminSettings = undefined;
     this.statusStream.add(new LogOut());
   }
 
@@ -147,6 +168,12 @@ export class GlobalRep {
 
   setAdminSettings(settings: AdminSettings): void {
     this.settings.adminSettings = settings;
+    // Sent with administrator rights, the request is never kept by the connection: offline, it waits here.
+    if (!this.websocketRepository.isConnected()) {
+      this.unsentAdminSettings = AdminSettings.fromJson(settings.toJson());
+      return;
+    }
+    this.unsentAdminSettings = undefined;
     this.websocketRepository.addGetMessage(new WsSetAdminSettings(settings));
   }
 

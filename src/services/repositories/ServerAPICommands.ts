@@ -53,9 +53,13 @@ export class ServerAPICommands {
   async serverApi(command: APICommands, args: ServerApiArgs = {}): Promise<void> {
     const graphicId = args.graphicId ?? 0;
     switch (command) {
-      case APICommands.sendTestPush:
-        this.ws.addGetMessage(new WsSendTestPush());
+      case APICommands.sendTestPush: {
+        // Sent once: kept, it would go out every 5 s until a frame naming it came, which the
+        // server never promises; each copy would be one more push.
+        const push = new WsSendTestPush();
+        this.ws.addGetMessage({ toJson: () => push.toJson() });
         return;
+      }
       case APICommands.getMessageList:
         this.ws.addGetMessage(new WsGetMessagesList());
         return;
