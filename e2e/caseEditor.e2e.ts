@@ -63,6 +63,24 @@ async function backToList(page: Page): Promise<void> {
 
 const text = async (page: Page, testID: string) => ((await control(page, testID).textContent()) ?? '').trim();
 
+/** The drawn text without the icon font's glyphs. */
+const plain = (shown: string) => shown.replace(/\p{Co}/gu, '').trim();
+
+/** Opens the code drop-down `testID`, chooses an entry other than the one shown, and returns its name. */
+async function chooseOther(page: Page, testID: string): Promise<string> {
+  const before = plain(await text(page, testID));
+  await control(page, testID).click();
+  const entries = page.getByTestId(new RegExp(`^${testID}-\\d+$`));
+  await entries.first().waitFor();
+  const names = (await entries.allTextContents()).map(plain);
+  const index = names.findIndex((name) => name !== before);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await entries.nth(index).click();
+  await entries.first().waitFor({ state: 'detached' });
+  expect(plain(await text(page, testID))).toBe(names[index]);
+  return names[index]!;
+}
+
 describe('a coordinator in the case editor', () => {
   it('changes the city, the initiator, a qualification row and an excluded lawyer, saves, and the list shows the city', async () => {
     const { page } = coordinator;
@@ -81,6 +99,7 @@ describe('a coordinator in the case editor', () => {
     await answer(page, 'dialog-save');
     const rows = top(page).getByTestId(/^cvala-row-\d+$/);
     await rows.filter({ hasText: '158' }).waitFor();
+    const stage = await chooseOther(page, 'case-stage');
 
     await control(page, 'case-tab-1').click();
     await control(page, 'ignored-add').click();
@@ -104,6 +123,7 @@ describe('a coordinator in the case editor', () => {
       .getByTestId(/^cvala-row-\d+$/)
       .filter({ hasText: '158' })
       .waitFor();
+    expect(await text(page, 'case-stage')).toBe(stage);
 
     await backToList(page);
     await top(page).getByTestId(`case-${id}`).filter({ hasText: city }).waitFor();

@@ -78,28 +78,8 @@ async function countsUntil(page: Page, wanted: string[]): Promise<void> {
 }
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
-  page.on('console', (m) => { if (m.text().startsWith('DBG')) console.log(m.text()); });
   await control(page, dropdown).click();
   const item = page.getByRole('menuitem', { name: option, exact: true });
-  for (let i = 0; i < 8; i += 1) {
-    await page.waitForTimeout(250);
-    const info = await page.evaluate(() => {
-      const views = Array.from(document.querySelectorAll('[data-testid="menu-view"]'));
-      return {
-        vp: [window.innerWidth, window.innerHeight],
-        ids: Array.from(document.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid')).filter((t) => !t!.startsWith('key-')).join(','),
-        labels: Array.from(document.querySelectorAll('[aria-label]')).map((e) => e.getAttribute('aria-label')).join(','),
-        items: document.querySelectorAll('[role="menuitem"]').length,
-        views: views.map((v) => {
-          const r = v.getBoundingClientRect();
-          const s = v.querySelector('[data-testid="menu-surface"]') as HTMLElement | null;
-          const sr = s?.getBoundingClientRect();
-          return { r: [r.x, r.y, r.width, r.height], st: (v as HTMLElement).style.cssText, surf: s?.style.cssText, sr: sr && [sr.x, sr.y, sr.width, sr.height], anim: (v.firstElementChild as HTMLElement | null)?.style.cssText };
-        }),
-      };
-    });
-    console.log(JSON.stringify(info));
-  }
   await item.waitFor();
   // The menu measures itself once shown and draws its items anew.
   await page.waitForTimeout(500);

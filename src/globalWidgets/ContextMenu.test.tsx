@@ -1,15 +1,16 @@
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
-import { Menu, PaperProvider } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { ActionsAPI, PhoneCall } from '../services/apiProviders/phoneCall';
 import { NodeLauncher } from '../platform/node/nodeLauncher';
-import { appTheme, PRIMARY } from '../styles/style';
+import { PRIMARY } from '../styles/style';
+import { open as openDialog, renderHost } from '../testing/dialogHost';
 import { settle } from '../testing/fakeTimers';
 
 import { ActionItem, ContextMenu, MenuAction } from './ContextMenu';
-import { type DialogContext, DialogProvider, useDialogContext } from './dialogs/DialogProvider';
+import type { DialogContext } from './dialogs/DialogProvider';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -22,35 +23,21 @@ let launcher: NodeLauncher;
 beforeEach(async () => {
   jest.clearAllMocks();
   launcher = new NodeLauncher();
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderAsync(
-    <PaperProvider theme={appTheme}>
-      <DialogProvider>
-        <Grab />
-      </DialogProvider>
-    </PaperProvider>,
-  );
+  context = await renderHost();
 });
 
-/** Opens the menu and lets it render; the answer is boxed, or awaiting it here would wait for the close. */
+/** Opens the menu and lets it render. */
 async function open(items: ActionItem[]) {
-  let closed = false;
-  let answer!: Promise<void>;
-  await act(async () => {
-    answer = ContextMenu.showPopupMenu(items, context, { x: 120, y: 300 }, new ActionsAPI(new PhoneCall(launcher)));
-    void answer.then(() => (closed = true));
-    await settle();
-  });
-  return { answer, isClosed: () => closed };
+  const { answer, answered } = await openDialog(() =>
+    ContextMenu.showPopupMenu(items, context, { x: 120, y: 300 }, new ActionsAPI(new PhoneCall(launcher))),
+  );
+  return { answer, isClosed: answered };
 }
 
 /** The titles the open menu shows, top to bottom. */
 const entryTexts = () =>
   within(screen.getByTestId('context-menu'))
-    .getAllByTestId(/^menu-[a-z-]+-title$/)
+    .getAllByTestId(/^menu-[a-z0-9-]+-title$/)
     .map((title) => title.props.children);
 
 describe('ContextMenu.showPopupMenu', () => {
@@ -128,6 +115,20 @@ describe('ContextMenu.showPopupMenu', () => {
     check();
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByTestId('context-menu')).toBeNull();
+  });
+
+  it('gives a mobile and a work phone entries of their own, each dialling its number', async () => {
+    const work = new ActionItem(MenuAction.PHONE, '74822345678', 'phone');
+    await open([PHONE, work]);
+    const ids = within(screen.getByTestId('context-menu'))
+      .getAllByTestId(/^menu-[a-z0-9-]+-title$/)
+      .map((title) => String(title.props.testID).replace(/-title$/, ''));
+    expect(ids).toEqual(['menu-call', 'menu-copy-phone', 'menu-call-2', 'menu-copy-phone-2']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('menu-call-2'));
+      await settle();
+    });
+    expect(launcher.opened).toEqual(['tel:+74822345678']);
   });
 
   it('closes on a tap outside it without doing anything', async () => {

@@ -44,7 +44,24 @@ const ENTRY_THEME = { colors: { onSurface: ON_PRIMARY, onSurfaceVariant: ON_PRIM
 
 const copy = (text: string) => () => fireAndForget(Clipboard.setStringAsync(text));
 
+/**
+ * A second entry of a kind (a mobile and a work phone) is told apart by its number: "menu-call",
+ * "menu-call-2". The test id is also the entry's key.
+ */
+function numbered(entries: MenuEntry[]): MenuEntry[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const count = (seen.get(entry.testID) ?? 0) + 1;
+    seen.set(entry.testID, count);
+    return count === 1 ? entry : { ...entry, testID: `${entry.testID}-${count}` };
+  });
+}
+
 function entriesFor(items: readonly ActionItem[], actions: ActionsAPI): MenuEntry[] {
+  return numbered(entriesOf(items, actions));
+}
+
+function entriesOf(items: readonly ActionItem[], actions: ActionsAPI): MenuEntry[] {
   return items.flatMap((item): MenuEntry[] => {
     // An empty number or address offers nothing: there is nothing to dial or copy.
     if (item.text === '') return [];

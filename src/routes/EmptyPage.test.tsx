@@ -21,10 +21,12 @@ afterEach(async () => {
   await services.dispose();
 });
 
-const notBuilt = allRoutes.filter((route) => !pageOf(route));
-
 describe('a page whose screen is not built yet', () => {
-  it.each(notBuilt)('%s is titled in Russian and says its section is coming', (route) => {
+  it('is a fallback only: every route has its screen', () => {
+    expect(allRoutes.filter((route) => !pageOf(route))).toEqual([]);
+  });
+
+  it.each(allRoutes)('%s would be titled in Russian and say its section is coming', (route) => {
     render(withApp(services, <EmptyPage route={route} />));
     const page = screen.getByTestId(`page-${route}`);
     const titles = screen.getAllByRole('header');

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
+import { ACTION_TEXT, DialogActions } from './DialogActions';
 import type { DialogContext } from './DialogProvider';
-
-const BUTTON_TEXT = '#0D47A1';
 
 /**
  * A question with up to two answers; a tap outside does not close it. Accept answers true,
@@ -40,21 +39,17 @@ function DialogFormView({ title, message, accept, cancel, onAnswer }: DialogForm
           </Text>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button textColor={BUTTON_TEXT} onPress={() => onAnswer(true)} testID="dialog-ok" accessibilityLabel={accept}>
-          {accept}
-        </Button>
-        {cancel !== '' && (
-          <Button
-            textColor={BUTTON_TEXT}
-            onPress={() => onAnswer(false)}
-            testID="dialog-cancel"
-            accessibilityLabel={cancel}
-          >
-            {cancel}
-          </Button>
-        )}
-      </Dialog.Actions>
+      <DialogActions
+        actions={[
+          { text: accept, onPress: () => onAnswer(true), testID: 'dialog-ok', textColor: ACTION_TEXT },
+          cancel !== '' && {
+            text: cancel,
+            onPress: () => onAnswer(false),
+            testID: 'dialog-cancel',
+            textColor: ACTION_TEXT,
+          },
+        ]}
+      />
     </Dialog>
   );
 }

@@ -1,38 +1,10 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appTheme } from '../../styles/style';
+import { open, renderHost } from '../../testing/dialogHost';
 
 import { dialogForm } from './dialogForm';
-import { type DialogContext, DialogProvider, useDialogContext } from './DialogProvider';
 import { ShowDialog } from './ShowDialog';
-
-/** Renders the host and hands out its context, as a screen would get it. */
-async function renderHost(): Promise<DialogContext> {
-  let context!: DialogContext;
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderAsync(
-    <PaperProvider theme={appTheme}>
-      <DialogProvider>
-        <Grab />
-      </DialogProvider>
-    </PaperProvider>,
-  );
-  return context;
-}
-
-/** Opens a dialog and lets it render; the answer is awaited later (boxed, or await would wait for it). */
-async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
-  let answer!: Promise<T>;
-  await act(async () => {
-    answer = show();
-  });
-  return { answer };
-}
 
 /** The answer buttons, in the order shown (the modal's own backdrop is a button too). */
 const buttonTexts = () =>

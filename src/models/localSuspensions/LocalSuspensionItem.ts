@@ -1,25 +1,10 @@
-import { asObject, type JsonObject, JsonFormatError, requireList } from '../../lib/json';
+import { asObject, type JsonObject, requireList } from '../../lib/json';
 import { bool, custom, int, record, text } from '../../lib/record';
 import { parseLocalSuspensionMoment } from '../suspensions/suspensionDates';
-
-function nullableId(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new JsonFormatError(`"${key}": expected integer, got ${typeof value}`);
-}
-
-const writeId = (value: number | null): number | null => value;
+import { SUSPENSION_FIELDS } from '../suspensions/suspensionFields';
 
 const LOCAL_SUSPENSION = record({
-  id: int({ required: true }),
-  number1c: text(),
-  lawyerId: custom(nullableId, { default: null as number | null, write: writeId }),
-  startDate: text({ required: true }),
-  stopDate: text({ required: true }),
-  typeDiscriptionId: custom(nullableId, { key: 'typeDiscription_id', default: null as number | null, write: writeId }),
-  deleted: bool({ required: true }),
-  docDate: text({ required: true }),
+  ...SUSPENSION_FIELDS,
   typeName: custom(() => null as string | null, { readKey: null, writeKey: null, default: null }),
   lawyerSelfStop: bool({ required: true }),
 });

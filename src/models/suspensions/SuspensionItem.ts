@@ -1,27 +1,11 @@
-import { asObject, type JsonObject, JsonFormatError, requireList } from '../../lib/json';
+import { asObject, type JsonObject, requireList } from '../../lib/json';
 import { bool, custom, int, record, text } from '../../lib/record';
 
 import { parseSuspensionMoment } from './suspensionDates';
-
-/** An id that may be null on the wire; null stays "none", never 0. */
-function nullableId(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new JsonFormatError(`"${key}": expected integer, got ${typeof value}`);
-}
-
-const writeId = (value: number | null): number | null => value;
+import { SUSPENSION_FIELDS } from './suspensionFields';
 
 const SUSPENSION = record({
-  id: int({ required: true }),
-  number1c: text(),
-  lawyerId: custom(nullableId, { default: null as number | null, write: writeId }),
-  startDate: text({ required: true }),
-  stopDate: text({ required: true }),
-  typeDiscriptionId: custom(nullableId, { key: 'typeDiscription_id', default: null as number | null, write: writeId }),
-  deleted: bool({ required: true }),
-  docDate: text({ required: true }),
+  ...SUSPENSION_FIELDS,
   // Not one of the list's columns the screens show, but a coordinator's edit must send it back
   // as it came, or every change he makes to a lawyer's own suspension would take it from him.
   lawyerSelfStop: bool({ writeKey: null }),

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CalendarDatePicker } from '../../globalWidgets/dialogs/CalendarDatePicker';
 import { dialogForm } from '../../globalWidgets/dialogs/dialogForm';
+import { MenuDropDown } from '../../globalWidgets/MenuDropDown';
 import { formatDate, parseDay } from '../../lib/dates';
 import { VerifySpot } from '../../models/dataModels/cases/enums';
 import { LawClassification } from '../../models/dataModels/cases/LawClassification';
@@ -33,38 +34,28 @@ function CodeDropDown({
   page: CasePageProps;
   testID: string;
 }) {
-  const [open, setOpen] = useState(false);
   const record = page.detail.currentCase;
   const { shown } = codeChoice(list, record[name], record[id]);
   return (
     <View style={styles.codeRow}>
       <Text style={styles.codeLabel}>{label}</Text>
       {page.editing ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <Pressable onPress={() => setOpen(true)} style={styles.codeValue} testID={testID}>
+        <MenuDropDown
+          entries={list ?? []}
+          field={(open) => (
+            <Pressable onPress={open} style={styles.codeValue} testID={testID}>
               <Text>{shown}</Text>
               <MaterialCommunityIcons name="menu-down" size={22} />
             </Pressable>
+          )}
+          row={(entry, index) => ({ key: entry.id, title: entry.name, testID: `${testID}-${index}` })}
+          onChoose={(entry) =>
+            page.edit((d) => {
+              d.currentCase[name] = entry.name;
+              d.currentCase[id] = entry.id;
+            })
           }
-        >
-          {(list ?? []).map((entry, index) => (
-            <Menu.Item
-              key={entry.id}
-              title={entry.name}
-              testID={`${testID}-${index}`}
-              onPress={() => {
-                setOpen(false);
-                page.edit((d) => {
-                  d.currentCase[name] = entry.name;
-                  d.currentCase[id] = entry.id;
-                });
-              }}
-            />
-          ))}
-        </Menu>
+        />
       ) : (
         <Text testID={testID} style={styles.codeValue}>
           {shown}

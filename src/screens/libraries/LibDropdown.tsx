@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+
+import { MenuDropDown } from '../../globalWidgets/MenuDropDown';
 
 const DEEP_PURPLE = '#673AB7';
 
@@ -23,41 +23,34 @@ export interface LibDropdownProps {
 
 /** A drop-down of a dialog: the chosen name over a purple underline; a tap lists the names in list order. */
 export function LibDropdown({ entries, selected, onChosen, enabled, label, testID }: LibDropdownProps) {
-  const [open, setOpen] = useState(false);
-  const field = (
-    <Pressable
-      onPress={() => enabled && setOpen(true)}
-      disabled={!enabled}
-      style={styles.field}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
-        {selected?.name ?? ''}
-      </Text>
-      <MaterialIcons name="arrow-downward" size={24} color={DEEP_PURPLE} />
-    </Pressable>
-  );
-  // Mounted only while open: an idle menu would run its closing animation at every mount.
-  if (!open) return field;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} elevation={5} anchor={field}>
-      <View style={styles.menu}>
-        {entries.map((entry, index) => (
-          <Menu.Item
-            key={`${entry.id}:${index}`}
-            title={entry.name}
-            onPress={() => {
-              setOpen(false);
-              onChosen(entry);
-            }}
-            testID={`${testID}-option-${index}`}
-            accessibilityLabel={entry.name}
-          />
-        ))}
-      </View>
-    </Menu>
+    <MenuDropDown
+      entries={entries}
+      elevation={5}
+      field={(open) => (
+        <Pressable
+          onPress={() => enabled && open()}
+          disabled={!enabled}
+          style={styles.field}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+            {selected?.name ?? ''}
+          </Text>
+          <MaterialIcons name="arrow-downward" size={24} color={DEEP_PURPLE} />
+        </Pressable>
+      )}
+      row={(entry, index) => ({
+        key: `${entry.id}:${index}`,
+        title: entry.name,
+        testID: `${testID}-option-${index}`,
+        accessibilityLabel: entry.name,
+      })}
+      frame={(rows) => <View style={styles.menu}>{rows}</View>}
+      onChoose={onChosen}
+    />
   );
 }
 

@@ -7,11 +7,13 @@ export interface LibScaffoldProps {
   title: string;
   /** "page-" and the route; the title is then "<route>-title". */
   testID: string;
+  /** The title's own id where it is not derived from the route. */
+  titleTestID?: string;
   children: ReactNode;
 }
 
 /** The frame of a library screen: opened over the administration menu, with a way back and no side menu. */
-export function LibScaffold({ title, testID, children }: LibScaffoldProps) {
+export function LibScaffold({ title, testID, titleTestID, children }: LibScaffoldProps) {
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.root} testID={testID}>
@@ -19,7 +21,7 @@ export function LibScaffold({ title, testID, children }: LibScaffoldProps) {
         {navigation?.canGoBack() ? (
           <Appbar.BackAction testID="back" accessibilityLabel="Назад" onPress={() => navigation.goBack()} />
         ) : null}
-        <Appbar.Content title={title} testID={`${testID.replace(/^page-/, '')}-title`} />
+        <Appbar.Content title={title} testID={titleTestID ?? `${testID.replace(/^page-/, '')}-title`} />
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
     </View>

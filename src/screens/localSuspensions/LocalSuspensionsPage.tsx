@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { AllertMsg } from '../../globalBlocs/routeBloc/RouteEvent';
 import { useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
@@ -12,12 +12,10 @@ import { LocalSuspensionItem, type LocalSuspensionType } from '../../models/loca
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
 import { PRIMARY } from '../../styles/style';
 import { MainScaffold } from '../drawer/MainScaffold';
+import { SuspensionCard } from '../suspensionDialog/SuspensionCard';
 
 import { localSuspensionsCubit, NO_REASONS_OFFERED, offeredTypes } from './LocalSuspensionsCubit';
 import { WorkStopDialog } from './LocalWorkStopDialog';
-
-const RED_50 = '#FFEBEE';
-const BLUE_50 = '#E3F2FD';
 
 const keyOf = (item: LocalSuspensionItem) => String(item.id);
 
@@ -97,44 +95,18 @@ interface LocalCardProps {
 
 function LocalCard({ item, types, onOpen }: LocalCardProps) {
   const reason = types.find((type) => type.id === item.typeDiscriptionId)?.name ?? '';
+  const testID = `local-suspension-card-${item.id}`;
   return (
-    <Pressable
+    <SuspensionCard
+      item={item}
+      reason={reason}
+      testID={testID}
       onPress={() => onOpen(item)}
-      style={[styles.card, { backgroundColor: item.deleted ? RED_50 : BLUE_50 }]}
-      testID={`local-suspension-card-${item.id}`}
-      accessibilityLabel={`Приостановка № ${item.number1c}`}
-    >
-      <View style={styles.row}>
-        {item.lawyerSelfStop && (
-          <MaterialIcons name="edit" size={16} color="green" testID={`local-suspension-card-${item.id}-self`} />
-        )}
-        <Text style={[styles.bold, styles.one]}>{`№ ${item.number1c}`}</Text>
-        <Text style={[styles.italic, styles.two]}>{`дата: ${item.docDate}`}</Text>
-      </View>
-      <View style={[styles.row, styles.gap]}>
-        <Text style={[styles.bold, styles.one]} testID={`local-suspension-card-${item.id}-type`}>
-          {reason}
-        </Text>
-        <View>
-          <Text style={styles.text} testID={`local-suspension-card-${item.id}-start`}>{`от: ${item.startDate}`}</Text>
-          <Text style={[styles.text, styles.stop]} testID={`local-suspension-card-${item.id}-stop`}>
-            {`до: ${item.stopDate}`}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+      mark={item.lawyerSelfStop && <MaterialIcons name="edit" size={16} color="green" testID={`${testID}-self`} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, marginTop: 4 },
-  card: { borderRadius: 4, padding: 10, marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  one: { flex: 1 },
-  two: { flex: 2, textAlign: 'right' },
-  gap: { marginTop: 10 },
-  stop: { marginTop: 8 },
-  text: { fontSize: 14 },
-  bold: { fontSize: 14, fontWeight: 'bold' },
-  italic: { fontSize: 14, fontStyle: 'italic' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { DialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { ShowDialog } from '../../globalWidgets/dialogs/ShowDialog';
@@ -9,13 +9,11 @@ import { useBlocState } from '../../globalWidgets/useBlocState';
 import { fireAndForget } from '../../lib/uncaught';
 import type { LocalSuspensionItem, LocalSuspensionType } from '../../models/localSuspensions/LocalSuspensionItem';
 import type { SaveOutcome } from '../../models/suspensions/saveOutcome';
-import { PRIMARY } from '../../styles/style';
 import { ChoiceDropDown } from '../suspensionDialog/ChoiceDropDown';
+import { SaveCancelActions } from '../suspensionDialog/SaveCancelActions';
 import { DateRow } from '../suspensionDialog/WorkStopDialog';
 
 import { LocalDatedialogCubit } from './LocalDatedialogCubit';
-
-const GREY_400 = '#BDBDBD';
 
 /**
  * The self-suspension dialog: only a self-suspension can be changed; any other opens read-only.
@@ -101,28 +99,14 @@ function LocalWorkStopView({ context, item, offered, save, onClose }: LocalWorkS
           </View>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        {busy && <ActivityIndicator color={PRIMARY} testID="local-suspension-saving" />}
-        <Button
-          labelStyle={styles.action}
-          textColor={page.valid && editable && !busy ? PRIMARY : GREY_400}
-          disabled={!editable}
-          onPress={() => fireAndForget(onSave())}
-          testID="local-suspension-save"
-          accessibilityLabel="СОХРАНИТЬ"
-          accessibilityState={{ disabled: !page.valid || !editable || busy }}
-        >
-          СОХРАНИТЬ
-        </Button>
-        <Button
-          labelStyle={styles.action}
-          onPress={() => onClose(null)}
-          testID="local-suspension-cancel"
-          accessibilityLabel="ОТМЕНА"
-        >
-          ОТМЕНА
-        </Button>
-      </Dialog.Actions>
+      <SaveCancelActions
+        testID="local-suspension"
+        busy={busy}
+        valid={page.valid}
+        editable={editable}
+        onSave={() => fireAndForget(onSave())}
+        onCancel={() => onClose(null)}
+      />
     </Dialog>
   );
 }
@@ -135,5 +119,4 @@ const styles = StyleSheet.create({
   text16: { fontSize: 16 },
   bold16: { fontSize: 16, fontWeight: 'bold' },
   text17: { fontSize: 17, marginTop: 8 },
-  action: { fontSize: 16 },
 });

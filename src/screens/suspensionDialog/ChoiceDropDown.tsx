@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { MenuDropDown } from '../../globalWidgets/MenuDropDown';
 
 const DEEP_PURPLE = '#673AB7';
 const DEEP_PURPLE_ACCENT = '#7C4DFF';
@@ -23,18 +24,16 @@ export interface ChoiceDropDownProps {
 
 /** The suspension dialogs' drop-down: " " + name per entry, deep purple, a 2-pixel underline. */
 export function ChoiceDropDown({ choices, current, enabled, onChoose, testID, label }: ChoiceDropDownProps) {
-  const [open, setOpen] = useState(false);
   const shown = choices.find((choice) => choice.id === current);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+    <MenuDropDown
+      entries={choices}
       anchorPosition="bottom"
       elevation={2}
       contentStyle={styles.menu}
-      anchor={
+      field={(open) => (
         <Pressable
-          onPress={() => enabled && choices.length > 0 && setOpen(true)}
+          onPress={() => enabled && choices.length > 0 && open()}
           disabled={!enabled}
           testID={testID}
           accessibilityLabel={label}
@@ -46,24 +45,17 @@ export function ChoiceDropDown({ choices, current, enabled, onChoose, testID, la
           </Text>
           {enabled && <MaterialIcons name="arrow-downward" size={25} color={DEEP_PURPLE} />}
         </Pressable>
-      }
-    >
-      <ScrollView style={styles.scroll}>
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice.id}
-            title={` ${choice.name}`}
-            titleStyle={styles.item}
-            onPress={() => {
-              setOpen(false);
-              onChoose(choice);
-            }}
-            testID={`${testID}-choice-${choice.id}`}
-            accessibilityLabel={choice.name}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+      )}
+      row={(choice) => ({
+        key: choice.id,
+        title: ` ${choice.name}`,
+        titleStyle: styles.item,
+        testID: `${testID}-choice-${choice.id}`,
+        accessibilityLabel: choice.name,
+      })}
+      frame={(rows) => <ScrollView style={styles.scroll}>{rows}</ScrollView>}
+      onChoose={onChoose}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Text } from 'react-native-paper';
 
+import { DialogActions } from '../../globalWidgets/dialogs/DialogActions';
 import type { DialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { ShowDialog } from '../../globalWidgets/dialogs/ShowDialog';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
@@ -11,9 +12,9 @@ import { fireAndForget } from '../../lib/uncaught';
 import type { LawyersList } from '../../models/dataModels/LawyersList';
 import type { SaveOutcome } from '../../models/suspensions/saveOutcome';
 import type { SuspensionItem, SuspensionTypeList } from '../../models/suspensions/SuspensionItem';
-import { PRIMARY } from '../../styles/style';
 
 import { ChoiceDropDown } from './ChoiceDropDown';
+import { SaveCancelActions } from './SaveCancelActions';
 import { DatedialogCubit } from './DatedialogCubit';
 import { ConfirmAction } from './DatedialogState';
 
@@ -34,24 +35,12 @@ export function actionDeleteDialog(context: DialogContext, question: string): Pr
       <Dialog.Content>
         <Text variant="bodyMedium">{question}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          textColor={BLUE_900}
-          onPress={() => close(ConfirmAction.ACCEPT)}
-          testID="delete-yes"
-          accessibilityLabel="ДА"
-        >
-          ДА
-        </Button>
-        <Button
-          textColor={BLUE_900}
-          onPress={() => close(ConfirmAction.CANCEL)}
-          testID="delete-no"
-          accessibilityLabel="НЕТ"
-        >
-          НЕТ
-        </Button>
-      </Dialog.Actions>
+      <DialogActions
+        actions={[
+          { text: 'ДА', onPress: () => close(ConfirmAction.ACCEPT), testID: 'delete-yes', textColor: BLUE_900 },
+          { text: 'НЕТ', onPress: () => close(ConfirmAction.CANCEL), testID: 'delete-no', textColor: BLUE_900 },
+        ]}
+      />
     </Dialog>
   ));
 }
@@ -185,27 +174,13 @@ function WorkStopView({ context, item, isEdit, lawyers, types, save, onClose }: 
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        {busy && <ActivityIndicator color={PRIMARY} testID="suspension-saving" />}
-        <Button
-          labelStyle={styles.action}
-          textColor={page.valid && !busy ? PRIMARY : GREY_400}
-          onPress={onSave}
-          testID="suspension-save"
-          accessibilityLabel="СОХРАНИТЬ"
-          accessibilityState={{ disabled: !page.valid || busy }}
-        >
-          СОХРАНИТЬ
-        </Button>
-        <Button
-          labelStyle={styles.action}
-          onPress={() => onClose(null)}
-          testID="suspension-cancel"
-          accessibilityLabel="ОТМЕНА"
-        >
-          ОТМЕНА
-        </Button>
-      </Dialog.Actions>
+      <SaveCancelActions
+        testID="suspension"
+        busy={busy}
+        valid={page.valid}
+        onSave={onSave}
+        onCancel={() => onClose(null)}
+      />
     </Dialog>
   );
 }
@@ -251,5 +226,4 @@ const styles = StyleSheet.create({
   bold17: { fontSize: 17, fontWeight: 'bold', marginTop: 8 },
   text17: { fontSize: 17, marginTop: 8 },
   lawyerFixed: { fontSize: 16, color: DEEP_PURPLE, paddingVertical: 8 },
-  action: { fontSize: 16 },
 });

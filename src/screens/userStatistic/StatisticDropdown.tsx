@@ -1,6 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
+
+import { MenuDropDown } from '../../globalWidgets/MenuDropDown';
 
 const INDIGO = '#3F51B5';
 const LIGHT_INDIGO = '#9FA8DA';
@@ -15,17 +16,14 @@ export interface StatisticDropdownProps {
 
 /** A drop-down of texts in indigo with a dense outlined border; an empty choice is ignored. */
 export function StatisticDropdown({ value, options, onChosen, testID }: StatisticDropdownProps) {
-  const [open, setOpen] = useState(false);
-  console.log('DBG render', testID, open);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => { console.log('DBG dismiss', testID, new Error().stack); setOpen(false); }}
+    <MenuDropDown
+      entries={options}
       anchorPosition="bottom"
-      anchor={
+      field={(open) => (
         <Pressable
           style={styles.field}
-          onPress={() => { console.log('DBG press', testID); setOpen(true); }}
+          onPress={open}
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={value}
@@ -35,20 +33,12 @@ export function StatisticDropdown({ value, options, onChosen, testID }: Statisti
           </Text>
           <Icon source="menu-down" size={24} color={INDIGO} />
         </Pressable>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={option}
-          testID={`${testID}-option`}
-          onPress={() => {
-            setOpen(false);
-            if (option !== '') onChosen(option);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+      row={(option) => ({ key: option, title: option, testID: `${testID}-option` })}
+      onChoose={(option) => {
+        if (option !== '') onChosen(option);
+      }}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { actionDialog } from './actionDialog';
 import { ConfirmAction } from './ConfirmAction';
-import { open, renderHost } from './testHost';
+import { open, renderHost } from '../../../testing/dialogHost';
 
 /** The answer buttons, in the order shown. */
 const buttonTexts = () =>

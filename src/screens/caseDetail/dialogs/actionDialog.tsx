@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 
 import { ConfirmAction } from './ConfirmAction';
-import { BUTTON_TEXT, DIALOG_GROUND } from './dialogLook';
+import { BUTTON_TEXT } from './dialogLook';
+import { EditorDialog } from './EditorDialog';
 
 /**
  * A question answered "да", "нет" and, when `withCancel`, "отмена". A tap outside does not close
@@ -36,41 +37,24 @@ function ActionDialogView({ message, withCancel, title, onAnswer }: ActionDialog
     ...(withCancel ? [{ action: ConfirmAction.DISCARS, text: 'отмена', testID: 'dialog-cancel' }] : []),
   ];
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton
-      onDismiss={() => onAnswer(withCancel ? ConfirmAction.DISCARS : ConfirmAction.CANCEL)}
-      style={styles.dialog}
+    <EditorDialog
+      title={title}
       testID="action-dialog"
+      onBack={() => onAnswer(withCancel ? ConfirmAction.DISCARS : ConfirmAction.CANCEL)}
+      actions={answers.map(({ action, text, testID }) => ({
+        text,
+        onPress: () => onAnswer(action),
+        testID,
+        textColor: BUTTON_TEXT,
+      }))}
     >
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>
-          <Text variant="bodyMedium" style={styles.message}>
-            {message}
-          </Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        {answers.map(({ action, text, testID }) => (
-          <Button
-            key={action}
-            textColor={BUTTON_TEXT}
-            onPress={() => onAnswer(action)}
-            testID={testID}
-            accessibilityLabel={text}
-          >
-            {text}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </Dialog>
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
+    </EditorDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: DIALOG_GROUND },
-  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 400 },
   message: { paddingVertical: 8 },
 });

@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { GlTextField } from '../../../globalWidgets/GlTextField';
 import type { LawClassification } from '../../../models/dataModels/cases/LawClassification';
 
-import { BUTTON_TEXT, DIALOG_GROUND } from './dialogLook';
-import { unchangedAnswer } from './unchangedAnswer';
+import { EditorDialog, saveOrNo, useRowCopy } from './EditorDialog';
 
 const MAX_LENGTH = 50;
 
@@ -30,60 +28,38 @@ export function cvalaDialog(context: DialogContext, row: LawClassification): Pro
 }
 
 function CvalaView({ row, onClose }: { row: LawClassification; onClose: (answer: LawClassification) => void }) {
-  const [copy] = useState(() => row.copy());
-  const typed = useRef(false);
-  const save = () => {
-    copy.changed = typed.current;
-    onClose(copy);
-  };
-  const dismiss = () => onClose(unchangedAnswer(row));
+  const { copy, typed, save, dismiss } = useRowCopy(row, onClose);
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton
-      onDismiss={dismiss}
-      style={styles.dialog}
+    <EditorDialog
+      title="Квалификация"
       testID="cvala-dialog"
+      onBack={dismiss}
+      actions={saveOrNo(save, dismiss)}
+      keyboardShouldPersistTaps="handled"
     >
-      <Dialog.Title>Квалификация</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {FIELDS.map(({ field, prefix, hint, testID }) => (
-            <View key={field} style={styles.row}>
-              <Text style={styles.prefix}>{prefix}</Text>
-              <View style={styles.field}>
-                <GlTextField
-                  initialValue={copy[field]}
-                  maxLength={MAX_LENGTH}
-                  decoration={{ hint }}
-                  onChanged={(text) => {
-                    copy[field] = text;
-                    typed.current = true;
-                  }}
-                  testID={testID}
-                  accessibilityLabel={prefix.trim()}
-                />
-              </View>
-            </View>
-          ))}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button textColor={BUTTON_TEXT} onPress={save} testID="dialog-save" accessibilityLabel="сохранить">
-          сохранить
-        </Button>
-        <Button textColor={BUTTON_TEXT} onPress={dismiss} testID="dialog-no" accessibilityLabel="нет">
-          нет
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      {FIELDS.map(({ field, prefix, hint, testID }) => (
+        <View key={field} style={styles.row}>
+          <Text style={styles.prefix}>{prefix}</Text>
+          <View style={styles.field}>
+            <GlTextField
+              initialValue={copy[field]}
+              maxLength={MAX_LENGTH}
+              decoration={{ hint }}
+              onChanged={(text) => {
+                copy[field] = text;
+                typed();
+              }}
+              testID={testID}
+              accessibilityLabel={prefix.trim()}
+            />
+          </View>
+        </View>
+      ))}
+    </EditorDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: DIALOG_GROUND },
-  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 400 },
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { minWidth: 48 },
   field: { flex: 1 },

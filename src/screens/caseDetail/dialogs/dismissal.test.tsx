@@ -12,7 +12,7 @@ import { cvalaDialog } from './cvalaDialog';
 import { ignogedLawyerDialog } from './ignogedLawyerDialog';
 import { messageOrderDialog } from './messageOrderDialog';
 import { citysDialog } from './pickers';
-import { flush, open, pressSystemBack, renderHost } from './testHost';
+import { flush, open, pressSystemBack, renderHost } from '../../../testing/dialogHost';
 
 const lawyerRow = new IgnoredLawyers('Фёдоров Пётр', '79001234567', 'в отпуске', '');
 const cvalaRow = LawClassification.fromJson({ id: 4, Topic: 'а', Path: '2', Article: '105' });

@@ -1,13 +1,8 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { GlTextField } from '../../../globalWidgets/GlTextField';
 import type { IgnoredLawyers } from '../../../models/dataModels/cases/IgnoredLawyers';
 
-import { BUTTON_TEXT, DIALOG_GROUND } from './dialogLook';
-import { unchangedAnswer } from './unchangedAnswer';
+import { EditorDialog, saveOrNo, useRowCopy } from './EditorDialog';
 
 const MAX_LENGTH = 50;
 
@@ -29,54 +24,29 @@ export function ignogedLawyerDialog(context: DialogContext, row: IgnoredLawyers)
 }
 
 function IgnoredLawyerView({ row, onClose }: { row: IgnoredLawyers; onClose: (answer: IgnoredLawyers) => void }) {
-  const [copy] = useState(() => row.copy());
-  const typed = useRef(false);
-  const save = () => {
-    copy.changed = typed.current;
-    onClose(copy);
-  };
-  const dismiss = () => onClose(unchangedAnswer(row));
+  const { copy, typed, save, dismiss } = useRowCopy(row, onClose);
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton
-      onDismiss={dismiss}
-      style={styles.dialog}
+    <EditorDialog
+      title="Исключенный зашитник"
       testID="ignored-lawyer-dialog"
+      onBack={dismiss}
+      actions={saveOrNo(save, dismiss)}
+      keyboardShouldPersistTaps="handled"
     >
-      <Dialog.Title>Исключенный зашитник</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {FIELDS.map(({ field, hint }) => (
-            <GlTextField
-              key={field}
-              initialValue={copy[field]}
-              maxLength={MAX_LENGTH}
-              decoration={{ hint }}
-              onChanged={(text) => {
-                copy[field] = text;
-                typed.current = true;
-              }}
-              testID={`ignored-${field}`}
-              accessibilityLabel={hint}
-            />
-          ))}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button textColor={BUTTON_TEXT} onPress={save} testID="dialog-save" accessibilityLabel="сохранить">
-          сохранить
-        </Button>
-        <Button textColor={BUTTON_TEXT} onPress={dismiss} testID="dialog-no" accessibilityLabel="нет">
-          нет
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      {FIELDS.map(({ field, hint }) => (
+        <GlTextField
+          key={field}
+          initialValue={copy[field]}
+          maxLength={MAX_LENGTH}
+          decoration={{ hint }}
+          onChanged={(text) => {
+            copy[field] = text;
+            typed();
+          }}
+          testID={`ignored-${field}`}
+          accessibilityLabel={hint}
+        />
+      ))}
+    </EditorDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: DIALOG_GROUND },
-  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 400 },
-});

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CaseMessageOrderState } from '../../../models/dataModels/cases/CaseMessageOrderState';
 
 import { messageOrderDialog } from './messageOrderDialog';
-import { flush, open, renderHost } from './testHost';
+import { flush, open, renderHost } from '../../../testing/dialogHost';
 
 const flags = (s: CaseMessageOrderState) => [
   s.dateOrderActive,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Menu, Text, TextInput } from 'react-native-paper';
+import { Checkbox, Dialog, Menu, Text, TextInput } from 'react-native-paper';
 
+import { DialogActions } from '../../../globalWidgets/dialogs/DialogActions';
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
@@ -79,24 +80,17 @@ function MessageOrderView({ settings, onClose }: MessageOrderViewProps) {
           </View>
         ))}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          textColor={BUTTON_TEXT}
-          onPress={() => onClose(cubit.state.settings)}
-          testID="dialog-accept"
-          accessibilityLabel="Принять"
-        >
-          Принять
-        </Button>
-        <Button
-          textColor={BUTTON_TEXT}
-          onPress={() => onClose(null)}
-          testID="dialog-cancel"
-          accessibilityLabel="Отмена"
-        >
-          Отмена
-        </Button>
-      </Dialog.Actions>
+      <DialogActions
+        actions={[
+          {
+            text: 'Принять',
+            onPress: () => onClose(cubit.state.settings),
+            testID: 'dialog-accept',
+            textColor: BUTTON_TEXT,
+          },
+          { text: 'Отмена', onPress: () => onClose(null), testID: 'dialog-cancel', textColor: BUTTON_TEXT },
+        ]}
+      />
     </Dialog>
   );
 }

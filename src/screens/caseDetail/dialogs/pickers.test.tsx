@@ -5,7 +5,7 @@ import { Cites } from '../../../models/dataModels/CityList';
 import { LawyersItem } from '../../../models/dataModels/LawyersItem';
 
 import { citysDialog, lawyersDialog, officerDialog } from './pickers';
-import { flush, open, renderHost } from './testHost';
+import { flush, open, renderHost } from '../../../testing/dialogHost';
 
 function lawyer(id: number, name: string): LawyersItem {
   const item = new LawyersItem();

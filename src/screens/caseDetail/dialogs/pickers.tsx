@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Dialog, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { DialogActions } from '../../../globalWidgets/dialogs/DialogActions';
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import type { Cites } from '../../../models/dataModels/CityList';
 import type { LawyersItem } from '../../../models/dataModels/LawyersItem';
@@ -118,16 +119,9 @@ function PickerView<T>({ title, items, nameOf, onClose }: PickerViewProps<T>) {
           )}
         />
       </View>
-      <Dialog.Actions>
-        <Button
-          textColor={BUTTON_TEXT}
-          onPress={() => onClose(null)}
-          testID="dialog-cancel"
-          accessibilityLabel="отмена"
-        >
-          отмена
-        </Button>
-      </Dialog.Actions>
+      <DialogActions
+        actions={[{ text: 'отмена', onPress: () => onClose(null), testID: 'dialog-cancel', textColor: BUTTON_TEXT }]}
+      />
     </Dialog>
   );
 }

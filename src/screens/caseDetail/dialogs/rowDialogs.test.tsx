@@ -6,7 +6,7 @@ import { LawClassification } from '../../../models/dataModels/cases/LawClassific
 
 import { cvalaDialog } from './cvalaDialog';
 import { ignogedLawyerDialog } from './ignogedLawyerDialog';
-import { flush, open, renderHost } from './testHost';
+import { flush, open, renderHost } from '../../../testing/dialogHost';
 
 interface Row {
   changed: boolean;

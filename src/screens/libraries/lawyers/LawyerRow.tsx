@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MenuPosition } from '../../../globalWidgets/ContextMenu';
 import type { LawyersItem } from '../../../models/dataModels/LawyersItem';
 import { RECORD_GROUND, REMOVED_GROUND } from '../../../styles/style';
-
-const PRESSED = '#E0E0E0';
+import { LibRow } from '../LibRow';
 
 export interface LawyerRowProps {
   lawyer: LawyersItem;
@@ -16,21 +15,14 @@ export interface LawyerRowProps {
 
 /** One lawyer: register number, name (with the SMS mark), SMS phone over e-mail. */
 export const LawyerRow = memo(function LawyerRow({ lawyer, onOpen, onMenu }: LawyerRowProps) {
-  const touchedAt = useRef<MenuPosition>({ x: 0, y: 0 });
-  const remember = (event: GestureResponderEvent) => {
-    touchedAt.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
   return (
-    <Pressable
-      onPressIn={remember}
-      onPress={() => onOpen(lawyer)}
-      onLongPress={() => onMenu(lawyer, touchedAt.current)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed ? PRESSED : lawyer.RemoveMark ? REMOVED_GROUND : RECORD_GROUND },
-      ]}
+    <LibRow
+      item={lawyer}
+      onOpen={onOpen}
+      onMenu={onMenu}
+      style={styles.row}
+      ground={lawyer.RemoveMark ? REMOVED_GROUND : RECORD_GROUND}
       testID={`lawyer-${lawyer.id}`}
-      accessibilityRole="button"
       accessibilityLabel={lawyer.LawyerName}
     >
       <Text style={[styles.text, styles.number]}>{lawyer.RegNumber}</Text>
@@ -47,7 +39,7 @@ export const LawyerRow = memo(function LawyerRow({ lawyer, onOpen, onMenu }: Law
         <Text style={styles.small}>{lawyer.CleanPhoneSms}</Text>
         <Text style={styles.small}>{lawyer.Email}</Text>
       </View>
-    </Pressable>
+    </LibRow>
   );
 });
 

@@ -4,7 +4,7 @@ import type { LawyersItem } from '../../../models/dataModels/LawyersItem';
 import { LawyersList } from '../../../models/dataModels/LawyersList';
 import type { LawyersRepository } from '../../../services/repositories/dataRepositories/lawyers/LawyersRepository';
 import { NewListLawyers } from '../../../services/repositories/dataRepositories/lawyers/OutputLawyersState';
-import { filterByName } from '../nameSearch';
+import { SearchedPage } from '../SearchedPage';
 
 const lawyerName = (lawyer: LawyersItem) => lawyer.LawyerName;
 
@@ -12,46 +12,25 @@ const lawyerName = (lawyer: LawyersItem) => lawyer.LawyerName;
  * The lawyers page: kept for the whole process, so the list is on screen at once when the page
  * opens again. The view is rebuilt whenever the search text or the full list changes.
  */
-export class StatePage {
+export class StatePage extends SearchedPage<LawyersItem, LawyersList> {
   private static shared: StatePage | undefined;
 
-  private full = new LawyersList();
-  private filtered = new LawyersList();
-  private search = '';
+  constructor() {
+    super(
+      (rows) => new LawyersList(rows),
+      (list) => list.lawyers,
+      lawyerName,
+    );
+  }
 
   static take(): StatePage {
     StatePage.shared ??= new StatePage();
     return StatePage.shared;
   }
 
-  get nameSearch(): string {
-    return this.search;
-  }
-
-  set nameSearch(text: string) {
-    this.search = text;
-    this.rebuild();
-  }
-
-  get fullList(): LawyersList {
-    return this.full;
-  }
-
-  set fullList(list: LawyersList) {
-    this.full = list;
-    this.rebuild();
-  }
-
   /** The full list without a search text, the matching lawyers with one. */
   get lawyers(): LawyersList {
-    return this.search === '' ? this.full : this.filtered;
-  }
-
-  private rebuild(): void {
-    this.filtered =
-      this.search === ''
-        ? new LawyersList()
-        : new LawyersList([...filterByName(this.full.lawyers, this.search, lawyerName)]);
+    return this.shown;
   }
 }
 

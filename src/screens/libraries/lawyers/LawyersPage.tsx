@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { ActionItem, ContextMenu, MenuAction, type MenuPosition } from '../../../globalWidgets/ContextMenu';
+import { ActionItem, MenuAction } from '../../../globalWidgets/ContextMenu';
 import { useDialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
@@ -10,12 +10,17 @@ import { useGlobalRep, usePlatform } from '../../../routes/context';
 import { LibList } from '../LibList';
 import { LibScaffold } from '../LibScaffold';
 import { SearchBar } from '../SearchBar';
+import { useItemMenu } from '../useItemMenu';
 
 import { lawyerDialog } from './lawyerDialog';
 import { LawyerRow } from './LawyerRow';
 import { LawyersListBloc, LoadLawyers, SearchNameSet, UpLawyerItem } from './LawyersListBloc';
 
 const keyOf = (lawyer: LawyersItem) => lawyer.itemKey;
+const contactsOf = (lawyer: LawyersItem) => [
+  new ActionItem(MenuAction.PHONE, lawyer.CleanPhoneSms, 'phone'),
+  new ActionItem(MenuAction.EMAIL, lawyer.Email, 'email'),
+];
 
 /** The region's lawyers with a search by name; a tap shows a lawyer's card, a long press calls or writes. */
 export function LawyersPage() {
@@ -34,21 +39,7 @@ export function LawyersPage() {
     (lawyer: LawyersItem) => fireAndForget(lawyerDialog(dialogs, lawyer, launcher, () => bloc.add(new UpLawyerItem()))),
     [dialogs, launcher, bloc],
   );
-  const menu = useCallback(
-    (lawyer: LawyersItem, at: MenuPosition) =>
-      fireAndForget(
-        ContextMenu.showPopupMenu(
-          [
-            new ActionItem(MenuAction.PHONE, lawyer.CleanPhoneSms, 'phone'),
-            new ActionItem(MenuAction.EMAIL, lawyer.Email, 'email'),
-          ],
-          dialogs,
-          at,
-          globalRep.actions,
-        ),
-      ),
-    [dialogs, globalRep],
-  );
+  const menu = useItemMenu(contactsOf);
 
   return (
     <LibScaffold title={`Адвокаты (${lawyers.length})`} testID="page-lawyers">

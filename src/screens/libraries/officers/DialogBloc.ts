@@ -2,14 +2,13 @@ import { CheckMask, type EditedValue } from '../../../globalFunctions/checkMask'
 import { TOO_SHORT, ValidateFunctions, WRONG_FORMAT } from '../../../globalFunctions/validateFunctions';
 import { Bloc } from '../../../lib/bloc';
 import type { Official } from '../../../models/dataModels/officials/Official';
-import type { SaveResult } from '../saveOutcome';
+import { saveOnce, type SaveResult } from '../saveOutcome';
+import { atEnd } from '../editedValue';
 
 const NAME_MIN = 4;
 const LOGIN_MIN = 5;
 const PASS_MIN = 6;
 const MOBILE_MIN_DIGITS = 11;
-
-const atEnd = (text: string): EditedValue => ({ text, cursor: text.length });
 
 /** A post, method or agency the server knows; -1 (a new initiator's) and 0 (none read) are not. */
 export const isReference = (id: number): boolean => id > 0;
@@ -225,12 +224,13 @@ export class DialogBloc extends Bloc<DialogEvent, DialogBlocState> {
         copy.idCommissionerAgency = event.id;
       }),
     );
-    this.on(SaveEvent, async () => {
-      if (!this.model.valid || this.model.saving || this.model.saved) return;
-      this.publish({ saving: true, saveError: null });
-      const result = await this.save(this.model.official.copy());
-      this.publish(result.saved ? { saving: false, saved: true } : { saving: false, saveError: result.error });
-    });
+    this.on(SaveEvent, () =>
+      saveOnce(
+        this.model,
+        () => this.save(this.model.official.copy()),
+        (changes) => this.publish(changes),
+      ),
+    );
   }
 
   private publish(changes: Partial<DialogModel>): void {

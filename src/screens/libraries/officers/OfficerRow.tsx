@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuPosition } from '../../../globalWidgets/ContextMenu';
 import type { Official } from '../../../models/dataModels/officials/Official';
 import { RECORD_GROUND } from '../../../styles/style';
+import { LibRow } from '../LibRow';
 
-const PRESSED = '#E0E0E0';
 const TOWN = '#448AFF';
 const ICON = '#546E7A';
 
@@ -18,18 +18,14 @@ export interface OfficerRowProps {
 
 /** One initiator: name and town on the left, phones and e-mail on the right. */
 export const OfficerRow = memo(function OfficerRow({ official, onOpen, onMenu }: OfficerRowProps) {
-  const touchedAt = useRef<MenuPosition>({ x: 0, y: 0 });
-  const remember = (event: GestureResponderEvent) => {
-    touchedAt.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
   return (
-    <Pressable
-      onPressIn={remember}
-      onPress={() => onOpen(official)}
-      onLongPress={() => onMenu(official, touchedAt.current)}
-      style={({ pressed }) => [styles.card, { backgroundColor: pressed ? PRESSED : RECORD_GROUND }]}
+    <LibRow
+      item={official}
+      onOpen={onOpen}
+      onMenu={onMenu}
+      style={styles.card}
+      ground={RECORD_GROUND}
       testID={`officer-${official.id}`}
-      accessibilityRole="button"
       accessibilityLabel={official.name}
     >
       <View style={styles.left}>
@@ -60,7 +56,7 @@ export const OfficerRow = memo(function OfficerRow({ official, onOpen, onMenu }:
           {official.email}
         </Text>
       </View>
-    </Pressable>
+    </LibRow>
   );
 });
 

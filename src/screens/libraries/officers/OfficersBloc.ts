@@ -16,7 +16,7 @@ import {
 } from '../../../services/repositories/dataRepositories/officials/OutputOfficialsState';
 import { NewListPosts } from '../../../services/repositories/dataRepositories/posts/OutputPostsState';
 import type { PostsRepository } from '../../../services/repositories/dataRepositories/posts/PostsRepository';
-import { filterByName } from '../nameSearch';
+import { SearchedPage } from '../SearchedPage';
 import { saveResult, type SaveResult } from '../saveOutcome';
 
 const officialName = (official: Official) => official.name;
@@ -26,48 +26,28 @@ const officialName = (official: Official) => official.name;
  * process, so a reopened screen shows the last lists at once. The view is rebuilt whenever the
  * search text or the list changes, so a search shows saved values as soon as they arrive.
  */
-export class StatePage {
+export class StatePage extends SearchedPage<Official, OfficerList> {
   private static shared: StatePage | undefined;
 
-  private full = new OfficerList();
-  private filtered = new OfficerList();
-  private search = '';
   offices = new OfficesList();
   methods = new NotificationMethodsList();
   posts = new Posts();
+
+  constructor() {
+    super(
+      (rows) => new OfficerList(rows),
+      (list) => list.officers,
+      officialName,
+    );
+  }
 
   static take(): StatePage {
     StatePage.shared ??= new StatePage();
     return StatePage.shared;
   }
 
-  get nameSearch(): string {
-    return this.search;
-  }
-
-  set nameSearch(text: string) {
-    this.search = text;
-    this.rebuild();
-  }
-
-  get fullList(): OfficerList {
-    return this.full;
-  }
-
-  set fullList(list: OfficerList) {
-    this.full = list;
-    this.rebuild();
-  }
-
   get list(): OfficerList {
-    return this.search === '' ? this.full : this.filtered;
-  }
-
-  private rebuild(): void {
-    this.filtered =
-      this.search === ''
-        ? new OfficerList()
-        : new OfficerList([...filterByName(this.full.officers, this.search, officialName)]);
+    return this.shown;
   }
 }
 

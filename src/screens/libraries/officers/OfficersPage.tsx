@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ActionItem, ContextMenu, MenuAction, type MenuPosition } from '../../../globalWidgets/ContextMenu';
+import { ActionItem, MenuAction } from '../../../globalWidgets/ContextMenu';
 import { useDialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
@@ -14,6 +14,7 @@ import { LibList } from '../LibList';
 import { LibScaffold } from '../LibScaffold';
 import type { SaveResult } from '../saveOutcome';
 import { SearchBar } from '../SearchBar';
+import { useItemMenu } from '../useItemMenu';
 
 import { officerDialog } from './officerDialog';
 import { OfficerRow } from './OfficerRow';
@@ -21,6 +22,11 @@ import { LoadList, OfficersBloc, SearchNameSet, UpItem } from './OfficersBloc';
 
 const ADD = '#1B5E20';
 const keyOf = (official: Official, index: number) => `${official.id}:${index}`;
+const contactsOf = (official: Official) => [
+  new ActionItem(MenuAction.PHONE, official.mobilePhone, 'cellphone'),
+  new ActionItem(MenuAction.PHONE, official.telPhone, 'phone'),
+  new ActionItem(MenuAction.EMAIL, official.email, 'email'),
+];
 
 /** The initiators with a search by name; coordinators with editing rights add and change them here. */
 export function OfficersPage() {
@@ -49,22 +55,7 @@ export function OfficersPage() {
     },
     [bloc, dialogs, page, root],
   );
-  const menu = useCallback(
-    (official: Official, at: MenuPosition) =>
-      fireAndForget(
-        ContextMenu.showPopupMenu(
-          [
-            new ActionItem(MenuAction.PHONE, official.mobilePhone, 'cellphone'),
-            new ActionItem(MenuAction.PHONE, official.telPhone, 'phone'),
-            new ActionItem(MenuAction.EMAIL, official.email, 'email'),
-          ],
-          dialogs,
-          at,
-          globalRep.actions,
-        ),
-      ),
-    [dialogs, globalRep],
-  );
+  const menu = useItemMenu(contactsOf);
 
   const add = root ? (
     <IconButton

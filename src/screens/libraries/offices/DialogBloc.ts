@@ -3,13 +3,12 @@ import { TOO_SHORT } from '../../../globalFunctions/validateFunctions';
 import { Bloc } from '../../../lib/bloc';
 import type { Cites } from '../../../models/dataModels/CityList';
 import type { CommissionerAgencyList } from '../../../models/dataModels/officials/CommissionerAgencyList';
-import type { SaveResult } from '../saveOutcome';
+import { saveOnce, type SaveResult } from '../saveOutcome';
+import { atEnd } from '../editedValue';
 
 const NAME_MIN = 4;
 const PHONE_MIN_DIGITS = 11;
 export const PHONE_MAX_LENGTH = 18;
-
-const atEnd = (text: string): EditedValue => ({ text, cursor: text.length });
 
 /**
  * An agency's telephone is a landline: it is kept as its digits, with no mobile mask (which
@@ -136,12 +135,13 @@ export class DialogBloc extends Bloc<DialogEvent, DialogBlocState> {
         copy.idTown = event.id;
       }),
     );
-    this.on(SaveEvent, async () => {
-      if (!this.model.valid || this.model.saving || this.model.saved) return;
-      this.publish({ saving: true, saveError: null });
-      const result = await this.save(this.model.agency.copy());
-      this.publish(result.saved ? { saving: false, saved: true } : { saving: false, saveError: result.error });
-    });
+    this.on(SaveEvent, () =>
+      saveOnce(
+        this.model,
+        () => this.save(this.model.agency.copy()),
+        (changes) => this.publish(changes),
+      ),
+    );
   }
 
   private publish(changes: Partial<DialogModel>): void {

@@ -1,12 +1,13 @@
-/** Shared by the dialog tests: a dialog host as a screen would have it, and the system back. */
+/** For dialog tests: a dialog host as a screen would have it, and the system back. */
 import { act, renderAsync } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { type DialogContext, DialogProvider, useDialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
-import { appTheme } from '../../../styles/style';
-import { settle } from '../../../testing/fakeTimers';
+import { type DialogContext, DialogProvider, useDialogContext } from '../globalWidgets/dialogs/DialogProvider';
+import { appTheme } from '../styles/style';
+import { settle } from './fakeTimers';
 
+/** Renders the host and hands out its context, as a screen would get it. */
 export async function renderHost(): Promise<DialogContext> {
   let context!: DialogContext;
   function Grab() {
