@@ -1,6 +1,4 @@
 /** The statistics of a city and month in the browser, against the reference server's seeded cases. */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -25,8 +23,6 @@ const MONTHS = [
   'Ноябрь',
   'Декабрь',
 ];
-const shots = join(__dirname, '..', 'docs', 'screenshots');
-
 let stack: Stack;
 let lawyer: { context: BrowserContext; page: Page; errors: string[] };
 
@@ -97,8 +93,6 @@ it('shows the counts of the first city and this month, then of another month and
   await expect(control(page, 'stat-city').getAttribute('aria-label')).resolves.toBe('Тверь');
   await expect(control(page, 'stat-month').getAttribute('aria-label')).resolves.toBe(MONTHS[month - 1]);
   await countsUntil(page, expected(year, month, 1));
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, '13-statistics.png') });
 
   const before = new Date(year, month - 2, 1);
   if (before.getFullYear() !== year) await choose(page, 'stat-year', String(before.getFullYear()));

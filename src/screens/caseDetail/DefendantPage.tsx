@@ -251,7 +251,7 @@ export function DefendantPage(page: CasePageProps) {
 
 const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
-  codeLabel: { width: '25%', color: '#424242' },
+  codeLabel: { width: '30%', color: '#424242', fontSize: 13 },
   codeValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   crossRoom: { width: 22 },
 });

@@ -66,7 +66,7 @@ export function MainPage(page: CasePageProps) {
     <ScrollView contentContainerStyle={pageStyles.page} testID="case-page-main" keyboardShouldPersistTaps="handled">
       <View style={pageStyles.section}>
         <View style={{ flexDirection: 'row', gap: 6 }}>
-          <Text style={{ width: '25%', color: '#424242' }}>Размещена: </Text>
+          <Text style={{ width: '30%', color: '#424242', fontSize: 13 }}>Размещена: </Text>
           <Text testID="case-created">{record.dateOfCreate}</Text>
         </View>
         <PickRow

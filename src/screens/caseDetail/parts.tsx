@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   },
   titleText: { fontWeight: 'bold', color: PRIMARY },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, minHeight: 28 },
-  label: { width: '25%', paddingTop: 6, color: '#424242' },
+  label: { width: '30%', paddingTop: 6, color: '#424242', fontSize: 13 },
   value: { flex: 1 },
   input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   under: { flexDirection: 'row', alignItems: 'center' },
