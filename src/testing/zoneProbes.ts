@@ -7,7 +7,9 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { formatDate, parseDay } from '../lib/dates';
+import { shownDate } from '../models/graphics/shownDate';
 import { LocalDays, MessagesModel, normaliseDate, parseLocalDateTime } from '../models/messages/MessagesModel';
+import { ActualModel } from '../screens/userStatistic/ActualModel';
 
 function outcome(read: () => unknown): unknown {
   try {
@@ -27,6 +29,11 @@ export const probes = {
       outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }, new LocalDays()).sendMs),
       outcome(() => parseLocalDateTime(normaliseDate(raw)).getTime()),
     ]),
+  /** The statistics' first month at a moment, and schedule dates as shown. */
+  statisticsStart: (epochMs: number, texts: string[]) => {
+    const model = ActualModel.initial({ now: () => epochMs });
+    return { month: [model.year, model.month] as [number, number], shown: texts.map(shownDate) };
+  },
   /** The zone the probe ran in, as the process sees it. */
   offsetMinutes: () => new Date(2024, 0, 15).getTimezoneOffset(),
 };

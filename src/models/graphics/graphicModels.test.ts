@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { encodeJson, parseJsonObject } from '../../lib/json';
+import { inZone } from '../../testing/zoneProbes';
 import { APICommands, ServerAPICommands } from '../../services/repositories/ServerAPICommands';
 import { NodeDevice } from '../../platform/node/nodeDevice';
 import { UserStatisticModel } from '../statistic/UserStatisticModel';
@@ -86,34 +84,19 @@ describe('statistics counts', () => {
   });
 });
 
-/**
- * A zone is fixed when a process starts, so each zone runs in a Node process of its own: the
- * statistics' first month for the moment 2024-01-31 22:30 UTC, and the schedule dates as shown.
- */
-function inZone(zone: string): { month: [number, number]; shown: string[] } {
-  const code = `Promise.all([import('./src/screens/userStatistic/ActualModel.ts'), import('./src/models/graphics/shownDate.ts')])
-    .then(([a, d]) => {
-      const model = (a.ActualModel ?? a.default.ActualModel).initial({ now: () => Date.UTC(2024, 0, 31, 22, 30) });
-      const shown = d.shownDate ?? d.default.shownDate;
-      const texts = ['0001-01-01', '0001-01-01 00:00:00', '2024-05-02', '2024-05-02T00:00:00', ''];
-      process.stdout.write(JSON.stringify({ month: [model.year, model.month], shown: texts.map(shown) }));
-    })`;
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', code], {
-    cwd: join(__dirname, '..', '..', '..'),
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  return JSON.parse(run.stdout) as { month: [number, number]; shown: string[] };
-}
-
 describe('dates by time zone', () => {
   it.each([
     ['Europe/Moscow', [2024, 2]],
     ['UTC', [2024, 1]],
     ['America/Sao_Paulo', [2024, 1]],
   ])('in %s the statistics start at the local month, and the empty date shows as nothing', (zone, month) => {
-    const result = inZone(zone);
+    const result = inZone(zone, 'statisticsStart', Date.UTC(2024, 0, 31, 22, 30), [
+      '0001-01-01',
+      '0001-01-01 00:00:00',
+      '2024-05-02',
+      '2024-05-02T00:00:00',
+      '',
+    ]);
     expect(result.month).toEqual(month);
     expect(result.shown).toEqual(['', '', '2024-05-02', '2024-05-02T00:00:00', '']);
   });

@@ -1,29 +1,11 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type DialogContext, DialogProvider, useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { LocalSuspensionItem, LocalSuspensionTypeList } from '../../models/localSuspensions/LocalSuspensionItem';
 import type { SaveOutcome } from '../../models/suspensions/saveOutcome';
-import { appTheme } from '../../styles/style';
+import { renderHost } from '../../testing/dialogHost';
 
 import { offeredTypes } from './LocalSuspensionsCubit';
 import { WorkStopDialog } from './LocalWorkStopDialog';
-
-async function renderHost(): Promise<DialogContext> {
-  let context!: DialogContext;
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderAsync(
-    <PaperProvider theme={appTheme}>
-      <DialogProvider>
-        <Grab />
-      </DialogProvider>
-    </PaperProvider>,
-  );
-  return context;
-}
 
 const types = LocalSuspensionTypeList.fromJson({
   suspensionsType: [
