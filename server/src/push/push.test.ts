@@ -1,6 +1,7 @@
 import { DEMO_COORDINATOR, DEMO_LAWYER } from '../demo';
 import type { RefServer } from '../server';
 import { register, startTestServer, TestClient, type Frame } from '../../test/helpers';
+import { MEMORY, Store } from '../store';
 import { pushCenterOf } from './pushCenter';
 
 let server: RefServer;
@@ -83,5 +84,17 @@ describe('push', () => {
       admin: true,
     });
     expect(general.adminSettings).toMatchObject(adminSettings);
+  });
+});
+
+describe('a push still waiting when its server closes', () => {
+  it('is dropped without touching the closed database', async () => {
+    const store = new Store(MEMORY);
+    const pushes = pushCenterOf(store);
+    pushes.testPushDelayMs = 5;
+    pushes.scheduleTestPush(store.userByPhone(DEMO_LAWYER.phone)!.id);
+    store.close();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(pushes.log).toEqual([]);
   });
 });

@@ -32,6 +32,8 @@ export class PushCenter {
   scheduleTestPush(userId: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      // A server closed during the delay has no user left to push to.
+      if (!this.store.db.open) return;
       const token = this.store.userById(userId)?.push_token ?? '';
       if (token !== '') this.log.push({ userId, token, kind: 'test', at: Date.now() });
     }, this.testPushDelayMs);
