@@ -165,6 +165,33 @@ async function main(): Promise<void> {
       await back(pageId);
     }
     await context.close();
+
+    // A lawyer's own schedule, from the settings.
+    const lawyer = await newDevice(stack);
+    const phone = lawyer.page;
+    await phone.setViewportSize({ width: 412, height: 915 });
+    await top(phone).getByTestId('phone-display').waitFor();
+    await press(phone, '9990000002');
+    await top(phone).getByTestId('next').click();
+    await phone.getByTestId('page-enterSms').waitFor();
+    await press(phone, TEST_SMS_CODE);
+    await top(phone).getByTestId('next').click();
+    await phone.getByTestId('page-enterPin').waitFor();
+    await press(phone, '2580');
+    await top(phone).getByTestId('next').click();
+    await phone.getByTestId('page-cases').waitFor();
+    await top(phone).getByTestId('menu').click();
+    await phone.getByTestId('drawer-settings').click();
+    await phone.getByTestId('page-settings').waitFor();
+    await top(phone).getByTestId('settings-graphic').click();
+    await phone.getByTestId('page-graphic').waitFor();
+    await top(phone)
+      .getByTestId(/^work-graphic-\d+$/)
+      .first()
+      .click();
+    await phone.getByTestId('page-workGraphicDetail').waitFor();
+    await shot(phone, '14-own-schedule');
+    await lawyer.context.close();
   } finally {
     await stack.close();
   }
