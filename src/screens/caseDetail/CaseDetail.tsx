@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AllertMsg } from '../../globalBlocs/routeBloc/RouteEvent';
 import { CircularProgress } from '../../globalWidgets/CircularProgress';
 import { useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
+import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../globalWidgets/useBlocState';
 import type { DetailCase } from '../../models/dataModels/cases/DetailCase';
 import type { VerifySpot } from '../../models/dataModels/cases/enums';
@@ -59,13 +60,11 @@ export function CaseDetail({ args }: PageProps) {
   const dialogs = useDialogContext();
   const navigation = useContext(NavigationContext);
   const caseId = typeof args?.id === 'number' ? args.id : -1;
-  const bloc = useMemo(
-    () => CaseDetailBloc.of(globalRep, (text) => routeBloc.add(new AllertMsg(text))),
-    [globalRep, routeBloc],
-  );
+  const { bloc } = useScreenHolders(() => ({
+    bloc: CaseDetailBloc.of(globalRep, (text) => routeBloc.add(new AllertMsg(text))),
+  }));
   useEffect(() => {
     bloc.add(new LoadCase({ id: caseId }));
-    return () => bloc.close();
   }, [bloc, caseId]);
   const state = useBlocState(bloc);
   const [tab, setTab] = useState(0);
