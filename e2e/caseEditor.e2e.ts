@@ -196,6 +196,11 @@ describe('a coordinator in the case editor', () => {
     await control(page, 'case-save').click();
     stack.server.controls.refuseNext = ['change_case'];
     await control(page, 'case-meet-place').fill('зал 3, второй этаж');
+    // Keys typed in the middle of a text land where the caret is, one after another.
+    await control(page, 'case-meet-place').press('Home');
+    await control(page, 'case-meet-place').pressSequentially('Большой ', { delay: 15 });
+    expect(await control(page, 'case-meet-place').inputValue()).toBe('Большой зал 3, второй этаж');
+    await control(page, 'case-meet-place').fill('зал 3, второй этаж');
     await saveAnswering(page, 'dialog-yes');
     await page.getByText('Отказано сервером (тестовый режим)').waitFor();
     expect(await control(page, 'case-meet-place').inputValue()).toBe('зал 3, второй этаж');

@@ -8,7 +8,6 @@ import { AllertMsg } from '../../globalBlocs/routeBloc/RouteEvent';
 import { CircularProgress } from '../../globalWidgets/CircularProgress';
 import { useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
-import { useBlocState } from '../../globalWidgets/useBlocState';
 import type { DetailCase } from '../../models/dataModels/cases/DetailCase';
 import type { VerifySpot } from '../../models/dataModels/cases/enums';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
@@ -19,7 +18,6 @@ import { PRIMARY } from '../../styles/style';
 import { CaseDetailBloc } from './CaseDetailBloc';
 import {
   AddCaseLocal,
-  ChangedCase,
   ChangedCaseLocal,
   ChangeMessageOrderState,
   DiscardCaseLocal,
@@ -27,7 +25,6 @@ import {
   Redistribution,
   SavedCaseToServer,
   SetRemoveMarkEvent,
-  VerifyCaseLocal,
 } from './CaseDetailEvent';
 import { actionDialog } from './dialogs/actionDialog';
 import { ConfirmAction } from './dialogs/ConfirmAction';
@@ -66,7 +63,13 @@ export function CaseDetail({ args }: PageProps) {
   useEffect(() => {
     bloc.add(new LoadCase({ id: caseId }));
   }, [bloc, caseId]);
-  const state = useBlocState(bloc);
+  // Edits are taken at once and shown in the same event; everything else arrives as published.
+  const [state, setState] = useState(bloc.state);
+  useEffect(() => {
+    setState(bloc.state);
+    const subscription = bloc.listen(setState);
+    return () => subscription.cancel();
+  }, [bloc]);
   const [tab, setTab] = useState(0);
   const { root, access } = globalRep.settings;
   const detail = state.detail;
@@ -150,7 +153,8 @@ export function CaseDetail({ args }: PageProps) {
       if (!current || bloc.state.mode !== 'editing') return;
       const next = current.copy();
       change(next);
-      bloc.add(spot ? new VerifyCaseLocal(next, spot) : new ChangedCase(next));
+      bloc.edit(next, spot ?? null);
+      setState(bloc.state);
     },
     [bloc],
   );

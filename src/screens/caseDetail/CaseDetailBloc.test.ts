@@ -244,11 +244,11 @@ describe('CaseDetailBloc', () => {
     t.bloc.close();
   });
 
-  it.each<[string, object | null, boolean]>([
-    ["refused with the server's text", { success: 0, error: 'Неверный номер дела' }, false],
-    ['refused without a text', { success: 0 }, true],
-    ['not answered (limit or lost link)', null, true],
-    ['answered with something that is no success', { success: 'true' }, true],
+  it.each<[string, object | null, string]>([
+    ["refused with the server's text", { success: 0, error: 'Неверный номер дела' }, 'Неверный номер дела'],
+    ['refused without a text', { success: 0 }, NOT_SAVED],
+    ['not answered (limit or lost link)', null, NOT_SAVED],
+    ['answered with something that is no success', { success: 'true', error: 'Сбой' }, 'Сбой'],
   ])('a save %s keeps the edits in edit mode and never fetches over them', async (_name, frame, told) => {
     const t = setUp();
     await openForEditing(t);
@@ -263,7 +263,7 @@ describe('CaseDetailBloc', () => {
     expect(t.last().detail!.currentCase.adressOfMiting).toBe('каб. 5, 2 этаж');
     expect(t.connection.detailReads(5)).toBe(reads);
     expect(done).toHaveBeenCalledWith(false);
-    expect(t.notify.mock.calls).toEqual(told ? [[NOT_SAVED]] : []);
+    expect(t.notify.mock.calls).toEqual([[told]]);
     t.bloc.close();
   });
 
@@ -336,6 +336,18 @@ describe('CaseDetailBloc', () => {
     await t.run(new AddCaseLocal(t.last().detail!, done));
     expect(t.connection.changes).toHaveLength(0);
     expect(done).toHaveBeenCalledWith(false);
+    t.bloc.close();
+  });
+
+  it('"нет" on a new case goes back to a blank one that keeps the first codes', async () => {
+    const t = setUp();
+    await t.run(new LoadCase({ id: -1 }));
+    t.libs.loadLibs(new LibsList([new El(3, 'Тяжкое')], [new El(1, 'Следствие')], [new El(2, 'Подозреваемый')]));
+    await settle();
+    await t.run(new ChangedCase(edited(t.last(), (d) => (d.currentCase.city = 'Ржев'))));
+    await t.run(new DiscardCaseLocal());
+    expect(t.last().detail!.currentCase).toMatchObject({ id: -1, city: '', idCode: 3, idStage: 1, idDefendantType: 2 });
+    expect(t.last().mode).toBe('editing');
     t.bloc.close();
   });
 

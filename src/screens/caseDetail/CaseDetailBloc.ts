@@ -156,8 +156,8 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
 
     this.on(LoadCase, (event) => this.load(event.caseRow.id));
     this.on(DataWasLoaded, () => this.publish());
-    this.on(VerifyCaseLocal, (event) => this.verify(event.detail, event.spot));
-    this.on(ChangedCase, (event) => this.verify(event.detail, null));
+    this.on(VerifyCaseLocal, (event) => this.edit(event.detail, event.spot));
+    this.on(ChangedCase, (event) => this.edit(event.detail, null));
     this.on(ChangedCaseLocal, () => this.startEditing());
     this.on(DiscardCaseLocal, () => this.discard());
     this.on(AddCaseLocal, (event) => this.save(event.detail, true, event.done));
@@ -218,6 +218,12 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
     if (detail && this.caseId === -1 && this.working.mode === 'editing') {
       const next = detail.copy();
       next.currentCase = withFirstCodes(next.currentCase, libs);
+      // "нет" goes back to a blank case with these defaults too.
+      if (this.entryCopy) {
+        const blank = this.entryCopy.copy();
+        blank.currentCase = withFirstCodes(blank.currentCase, libs);
+        this.entryCopy = blank;
+      }
       this.working = this.working.with({ libs, detail: next });
       this.publish();
       return;
@@ -236,7 +242,13 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
     this.emit(this.working);
   }
 
-  private verify(edited: DetailCase, spot: VerifySpot | null): void {
+  /**
+   * Takes an edit at once, outside the event queue: a text field must see its new text within the
+   * key's own event, or the browser puts the old one back and the caret jumps. Edits are never
+   * waited on, so taking them at once keeps their order with everything else.
+   */
+  edit(edited: DetailCase, spot: VerifySpot | null): void {
+    if (this.isClosed) return;
     if (this.working.mode !== 'editing') return;
     const detail = edited.copy();
     detail.editing = true;
@@ -318,8 +330,8 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
     if (detail) detail.editing = true;
     this.working = this.working.with({ detail, mode: 'editing' });
     this.publish();
-    // The server's own text reaches the user through the error channel already.
-    if (serverText === '') this.deps.notify(NOT_SAVED);
+    // The error channel shows a refusal's text too; toasts replace each other, so it is read once.
+    this.deps.notify(serverText === '' ? NOT_SAVED : serverText);
   }
 
   /** Redistribution and the removal mark: for a stored case that is shown, not edited. */
@@ -332,7 +344,7 @@ export class CaseDetailBloc extends Bloc<CaseDetailEvent, CaseDetailState> {
       this.working = this.working.with({ mode: 'reading' });
       this.publish();
       if (result.kind === 'saved') this.deps.cases.requestGetDetailCases(this.caseId);
-      else if (result.error === '') this.deps.notify(NOT_SAVED);
+      else this.deps.notify(result.error === '' ? NOT_SAVED : result.error);
     });
   }
 
