@@ -8,8 +8,8 @@ import { IgnoredLawyers } from '../../models/dataModels/cases/IgnoredLawyers';
 import { useGlobalRep } from '../../routes/context';
 
 import { ignogedLawyerDialog } from './dialogs/ignogedLawyerDialog';
-import type { CasePageProps } from './MainPage';
-import { EditRow, GREEN, pageStyles, RED, TitleCard } from './parts';
+import { type CasePageProps, NoteRow } from './MainPage';
+import { GREEN, pageStyles, RED, TitleCard } from './parts';
 
 const BLUE = '#1E88E5';
 
@@ -88,15 +88,7 @@ export function InitiatorPage(page: CasePageProps) {
       </View>
       <TitleCard text="Примечание" />
       <View style={pageStyles.section}>
-        <EditRow
-          label=""
-          editing={editing}
-          value={record.topic2_info}
-          maxLength={200}
-          multiline
-          onChange={(text) => edit((d) => (d.currentCase.topic2_info = text))}
-          testID="case-note2"
-        />
+        <NoteRow page={page} field="topic2_info" testID="case-note2" />
       </View>
       <TitleCard
         text="Исключенные защитники"

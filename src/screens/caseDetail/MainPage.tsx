@@ -56,6 +56,23 @@ export function NameRow({
   );
 }
 
+type NoteField = 'topic1_info' | 'topic2_info' | 'topic4_info';
+
+/** A note of the record, without label: up to 200 characters on as many lines as it needs. */
+export function NoteRow({ page, field, testID }: { page: CasePageProps; field: NoteField; testID: string }) {
+  return (
+    <EditRow
+      label=""
+      editing={page.editing}
+      value={page.detail.currentCase[field]}
+      maxLength={200}
+      multiline
+      onChange={(text) => page.edit((d) => (d.currentCase[field] = text))}
+      testID={testID}
+    />
+  );
+}
+
 /** "основное": where and when, who filed it, the defendant, the lawyer, the meeting, the notes. */
 export function MainPage(page: CasePageProps) {
   const { detail, editing, edit, state, dialogs } = page;
@@ -171,24 +188,8 @@ export function MainPage(page: CasePageProps) {
       </View>
       <TitleCard text="Примечание" />
       <View style={pageStyles.section}>
-        <EditRow
-          label=""
-          editing={editing}
-          value={record.topic1_info}
-          maxLength={200}
-          multiline
-          onChange={(text) => edit((d) => (d.currentCase.topic1_info = text))}
-          testID="case-note1"
-        />
-        <EditRow
-          label=""
-          editing={editing}
-          value={record.topic4_info}
-          maxLength={200}
-          multiline
-          onChange={(text) => edit((d) => (d.currentCase.topic4_info = text))}
-          testID="case-note4"
-        />
+        <NoteRow page={page} field="topic1_info" testID="case-note1" />
+        <NoteRow page={page} field="topic4_info" testID="case-note4" />
       </View>
     </ScrollView>
   );
