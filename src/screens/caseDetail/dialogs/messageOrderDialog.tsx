@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Dialog, Menu, Text, TextInput } from 'react-native-paper';
+import { Checkbox, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { DialogActions } from '../../../globalWidgets/dialogs/DialogActions';
+import { MenuDropDown } from '../../../globalWidgets/MenuDropDown';
 import type { DialogContext } from '../../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../../globalWidgets/KeyPad/useScreenHolders';
 import { useBlocState } from '../../../globalWidgets/useBlocState';
@@ -101,45 +101,41 @@ interface DirectionDropDownProps {
   onChoose: (ascending: boolean) => void;
 }
 
+const DIRECTIONS = [true, false] as const;
+
 /** The shown direction in a read-only field; a tap opens the two choices under it. */
 function DirectionDropDown({ criterion, ascending, onChoose }: DirectionDropDownProps) {
-  const [open, setOpen] = useState(false);
   const id = `order-direction-${criterion}`;
-  const choose = (up: boolean) => {
-    setOpen(false);
-    onChoose(up);
-  };
+  const text = (up: boolean) => (up ? ASCENDING : DESCENDING);
   return (
     <View style={styles.dropDown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
+      <MenuDropDown
+        entries={DIRECTIONS}
         anchorPosition="bottom"
         contentStyle={styles.menu}
-        anchor={
-          <Pressable onPress={() => setOpen(true)} testID={id} accessibilityLabel={ascending ? ASCENDING : DESCENDING}>
+        field={(open) => (
+          <Pressable onPress={open} testID={id} accessibilityLabel={text(ascending)}>
             {/* The field only shows the choice; presses go to the row around it. */}
             <View style={styles.passThrough}>
               <TextInput
                 dense
                 mode="outlined"
                 editable={false}
-                value={ascending ? ASCENDING : DESCENDING}
+                value={text(ascending)}
                 right={<TextInput.Icon icon="menu-down" />}
                 style={styles.field}
               />
             </View>
           </Pressable>
-        }
-      >
-        <Menu.Item title={ASCENDING} onPress={() => choose(true)} testID={`${id}-asc`} accessibilityLabel={ASCENDING} />
-        <Menu.Item
-          title={DESCENDING}
-          onPress={() => choose(false)}
-          testID={`${id}-desc`}
-          accessibilityLabel={DESCENDING}
-        />
-      </Menu>
+        )}
+        row={(up) => ({
+          key: String(up),
+          title: text(up),
+          testID: `${id}-${up ? 'asc' : 'desc'}`,
+          accessibilityLabel: text(up),
+        })}
+        onChoose={onChoose}
+      />
     </View>
   );
 }
