@@ -1,6 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { type JsonObject, parseJsonObject } from '../../src/lib/json';
+import { inZone } from '../../src/testing/zoneProbes';
 import { Case } from '../../src/models/dataModels/cases/Case';
 import { CurrentCase } from '../../src/models/dataModels/cases/CurrentCase';
 import { DetailCase } from '../../src/models/dataModels/cases/DetailCase';
@@ -166,28 +165,12 @@ describe('new_case', () => {
   });
 });
 
-/**
- * A zone is fixed when a process starts, so each zone runs in a Node process of its own: three
- * cases filed at 00:30, 01:30 and again 00:30 UTC on the night the clocks go back in Berlin.
- */
-function stampsInZone(zone: string): { stamps: string[]; numbers: number[] } {
-  const code = `import('./server/src/store.ts').then((m) => {
-    const { Store } = m.Store ? m : m.default;
-    const store = new Store(':memory:');
-    store.cases.seed(5, new Date(Date.UTC(2024, 9, 20, 12)));
-    const { id, number1c, date_create, deleted, counter, ...row } = store.cases.find({}, { kind: 'all' })[0];
-    const input = { ...row, qualifications: [], ignoredLawyers: [] };
-    const created = [[0, 30], [1, 30], [0, 30]].map(([h, m]) => store.cases.create(input, new Date(Date.UTC(2024, 9, 27, h, m))));
-    process.stdout.write(JSON.stringify({ stamps: created.map((c) => c.date_create), numbers: created.map((c) => Number(c.number1c)) }));
-  })`;
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', code], {
-    cwd: join(__dirname, '..', '..'),
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  return JSON.parse(run.stdout) as { stamps: string[]; numbers: number[] };
-}
+/** Three cases filed at 00:30, 01:30 and again 00:30 UTC on the night the clocks go back in Berlin. */
+const FILED: [number, number][] = [
+  [0, 30],
+  [1, 30],
+  [0, 30],
+];
 
 describe('creation stamps', () => {
   it.each([
@@ -195,7 +178,7 @@ describe('creation stamps', () => {
     // Both moments are 02:30 local time there.
     ['Europe/Berlin', ['2024-10-27 02:30:00', '2024-10-27 02:30:01', '2024-10-27 02:30:02']],
   ])('in %s move on by a second while the stamp is taken, even across a repeated hour', (zone, expected) => {
-    const { stamps, numbers } = stampsInZone(zone);
+    const { stamps, numbers } = inZone(zone, 'caseStamps', FILED);
     expect(stamps).toEqual(expected);
     expect(numbers).toEqual([numbers[0], numbers[0] + 1, numbers[0] + 2]);
   });

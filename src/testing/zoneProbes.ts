@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { MEMORY, Store } from '../../server/src/store';
 import { formatDate, parseDay } from '../lib/dates';
 import { shownDate } from '../models/graphics/shownDate';
 import { LocalDays, MessagesModel, normaliseDate, parseLocalDateTime } from '../models/messages/MessagesModel';
@@ -33,6 +34,20 @@ export const probes = {
   statisticsStart: (epochMs: number, texts: string[]) => {
     const model = ActualModel.initial({ now: () => epochMs });
     return { month: [model.year, model.month] as [number, number], shown: texts.map(shownDate) };
+  },
+  /**
+   * Creation stamps the reference server gives three cases filed at `moments` (UTC hour and
+   * minute of 2024-10-27), with their numbers.
+   */
+  caseStamps: (moments: [number, number][]) => {
+    const store = new Store(MEMORY);
+    store.cases.seed(5, new Date(Date.UTC(2024, 9, 20, 12)));
+    const [first] = store.cases.find({}, { kind: 'all' });
+    const { id: _id, number1c: _n, date_create: _d, deleted: _x, counter: _c, ...row } = first!;
+    const input = { ...row, qualifications: [], ignoredLawyers: [] };
+    const created = moments.map(([h, m]) => store.cases.create(input, new Date(Date.UTC(2024, 9, 27, h, m))));
+    store.close();
+    return { stamps: created.map((c) => c.date_create), numbers: created.map((c) => Number(c.number1c)) };
   },
   /** The zone the probe ran in, as the process sees it. */
   offsetMinutes: () => new Date(2024, 0, 15).getTimezoneOffset(),

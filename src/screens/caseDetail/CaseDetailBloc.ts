@@ -72,14 +72,13 @@ export interface CaseDetailDeps {
 
 /** The three code lists of a new case start at their first entries, where the record has none. */
 function withFirstCodes(record: CurrentCase, libs: LibsList): CurrentCase {
-  const first = (list: El[]) => list[0];
   const copy = record.copy();
   const pick = (
     list: El[],
     name: 'typeOfCode' | 'stage' | 'defendantType',
     id: 'idCode' | 'idStage' | 'idDefendantType',
   ) => {
-    const entry = first(list);
+    const entry = list[0];
     if (entry && copy[name] === '' && copy[id] === 0) {
       copy[name] = entry.name;
       copy[id] = entry.id;
