@@ -1,3 +1,5 @@
+import { Random } from '../../../../server/src/cases/random';
+
 import { type FramePart, IncomingFrame } from './IncomingFrame';
 
 const PARTS: FramePart[] = [
@@ -30,11 +32,35 @@ describe('IncomingFrame', () => {
     ['every part at once', PARTS.join('|')],
     ['none of them', '{"Город":"Тверь"}'],
     ['text that is no JSON', 'PING pass uuid success'],
+    [
+      'the pieces parts are found by, without the parts',
+      '{"generalRequestUser":1,"reference":"token Access kenzation _newMe"}',
+    ],
+    ['parts at the very start', 'CommandReq: refreshtoken'],
+    ['a piece before the part it belongs to', 'Req ken ref ccess CommandReq ref_token acceptref success'],
   ])('answers for %s exactly as a search of the text', (_name, text) => {
     const frame = new IncomingFrame(text);
     // Asked in reverse as well, so no answer depends on which part was looked for first.
     for (const part of [...PARTS].reverse()) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
     for (const part of PARTS) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+  });
+
+  it('answers as a search of the text for texts made of pieces of the parts', () => {
+    // Fragments of the parts glued at random find any place where a piece is taken for its part.
+    const pieces = [
+      ...PARTS.flatMap((part) => [part, part.slice(0, 3), part.slice(2), part.slice(1, -1)]),
+      'ё',
+      '"',
+      ' ',
+      ':',
+    ];
+    const random = new Random(12);
+    for (let round = 0; round < 400; round += 1) {
+      const text = Array.from({ length: 1 + Math.floor(random.next() * 12) }, () => random.pick(pieces)).join('');
+      const frame = new IncomingFrame(text);
+      const order = round % 2 === 0 ? PARTS : [...PARTS].reverse();
+      for (const part of order) expect([text, part, frame.contains(part)]).toEqual([text, part, text.includes(part)]);
+    }
   });
 
   it('decodes once however often it is asked, and not before', () => {

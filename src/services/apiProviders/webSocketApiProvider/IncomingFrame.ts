@@ -24,50 +24,83 @@ export type FramePart =
   | 'ref_token'
   | 'authorization';
 
-/**
- * Parts of seven letters or more, found together in one pass of one expression. For them the
- * pass costs less than a single `includes` each: a long pattern is searched with a skip table
- * keyed by the low byte of a character, which Cyrillic text keeps colliding with (а–я share
- * their low bytes with digits and capital Latin letters). Short parts are searched one by one,
- * which is faster for them than joining the pass (see README, Performance).
- */
-const TOGETHER = [
-  'CommandReq',
-  'refTokenErr',
-  'startref',
-  'acceptref',
-  'finishrefdone',
-  '_newMessage',
-  'authorization',
-  'refreshtoken',
-  'ref_token',
-] as const satisfies readonly FramePart[];
-
 const PARTS = [
-  ...TOGETHER,
   'ping',
   'PING',
   'uuid',
   'Command',
+  'CommandReq',
   'CommandReq: ',
+  'refTokenErr',
+  'startref',
+  'acceptref',
+  'finishrefdone',
   'success',
+  '_newMessage',
   'Token',
   'pass',
+  'refreshtoken',
+  'ref_token',
+  'authorization',
 ] as const satisfies readonly FramePart[];
 
 const BIT = Object.fromEntries(PARTS.map((part, i) => [part, 1 << i])) as Record<FramePart, number>;
-const TOGETHER_BITS = TOGETHER.reduce((bits, part) => bits | BIT[part], 0);
-/** No two of them can start at the same place, so stepping one character past a match finds every other. */
-const TOGETHER_PATTERN = new RegExp(TOGETHER.join('|'), 'g');
 
-function findTogether(text: string): number {
+/**
+ * How a part is looked for: by a short piece of it (its anchor), each place the anchor occurs
+ * then checked for the whole part. Engines search a pattern of up to six characters by scanning
+ * for its first character at memory speed, and a longer one with skip tables that this text
+ * defeats (Cyrillic letters share their low bytes with digits and capitals), which costs ten
+ * times as much. So an anchor is at most six characters long and starts with a character that is
+ * rare in the protocol's keys and in Russian text ("k", "z", "_", "h"...); parts that share an
+ * anchor are settled by one scan.
+ */
+const ANCHORS: readonly { anchor: string; parts: readonly FramePart[] }[] = [
+  { anchor: 'ping', parts: ['ping'] },
+  { anchor: 'PING', parts: ['PING'] },
+  { anchor: 'uuid', parts: ['uuid'] },
+  { anchor: 'Comman', parts: ['Command'] },
+  { anchor: 'Req', parts: ['CommandReq', 'CommandReq: '] },
+  { anchor: 'ccess', parts: ['success'] },
+  { anchor: 'ken', parts: ['Token', 'refTokenErr', 'refreshtoken', 'ref_token'] },
+  { anchor: 'pass', parts: ['pass'] },
+  { anchor: 'ref', parts: ['startref', 'acceptref', 'finishrefdone'] },
+  { anchor: '_newMe', parts: ['_newMessage'] },
+  { anchor: 'zation', parts: ['authorization'] },
+];
+
+interface Search {
+  anchor: string;
+  /** Every part the scan settles, with where the anchor sits in it. */
+  parts: readonly { part: string; offset: number; bit: number }[];
+  bits: number;
+}
+
+const SEARCHES: readonly Search[] = ANCHORS.map(({ anchor, parts }) => ({
+  anchor,
+  parts: parts.map((part) => {
+    const offset = part.indexOf(anchor);
+    if (offset < 0) throw new Error(`"${part}" does not contain its anchor "${anchor}"`);
+    return { part, offset, bit: BIT[part] };
+  }),
+  bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+}));
+
+const SEARCH_OF = Object.fromEntries(
+  SEARCHES.flatMap((search) => search.parts.map(({ part }) => [part, search])),
+) as Record<FramePart, Search>;
+if (PARTS.some((part) => SEARCH_OF[part] === undefined)) throw new Error('a frame part has no anchor');
+
+/** The bits of the parts of `search` that occur in `text`. */
+function scan(text: string, search: Search): number {
+  const { anchor, parts, bits } = search;
   let found = 0;
-  const pattern = TOGETHER_PATTERN;
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    found |= BIT[match[0] as FramePart];
-    if (found === TOGETHER_BITS) break;
-    pattern.lastIndex = match.index + 1;
+  for (let at = text.indexOf(anchor); at >= 0; at = text.indexOf(anchor, at + 1)) {
+    for (let i = 0; i < parts.length; i += 1) {
+      const { part, offset, bit } = parts[i]!;
+      if ((found & bit) === 0 && at >= offset && text.startsWith(part, at - offset)) found |= bit;
+    }
+    if (found === bits) break;
   }
   return found;
 }
@@ -122,15 +155,8 @@ export class IncomingFrame {
   }
 
   private look(part: FramePart): void {
-    if ((TOGETHER_BITS & BIT[part]) !== 0) {
-      this.asked |= TOGETHER_BITS;
-      this.found |= findTogether(this.text);
-      return;
-    }
-    this.asked |= BIT[part];
-    // "CommandReq: " is found only where "CommandReq" is.
-    const present =
-      part === 'CommandReq: ' ? this.contains('CommandReq') && this.text.includes(part) : this.text.includes(part);
-    if (present) this.found |= BIT[part];
+    const search = SEARCH_OF[part];
+    this.asked |= search.bits;
+    this.found |= scan(this.text, search);
   }
 }
