@@ -9,10 +9,15 @@ export function shortId(random: () => number = Math.random): string {
 
 let counter = 0;
 
-/** Keys of list items and messages: unique within this process, which is all they need. */
-export function localKey(prefix = 'k'): string {
+/** A number unique within this process; `localKey` of it gives the text form. */
+export function localSerial(): number {
   counter += 1;
-  return `${prefix}${counter.toString(36)}`;
+  return counter;
+}
+
+/** Keys of list items and messages: unique within this process, which is all they need. */
+export function localKey(prefix = 'k', serial = localSerial()): string {
+  return `${prefix}${serial.toString(36)}`;
 }
 
 type RandomBytes = (bytes: Uint8Array) => void;

@@ -16,7 +16,6 @@
  */
 import {
   asObject,
-  isJsonObject,
   type JsonObject,
   readBool,
   readInt,
@@ -195,8 +194,10 @@ function readElements(column: Column, items: unknown[]): unknown[] {
   const out: unknown[] = [];
   for (let i = 0; i < items.length; i += 1) {
     const item = items[i];
-    // The element's name is built only for the failure.
-    out.push(read(isJsonObject(item) ? item : asObject(item, `${column.readKey}[${i}]`)));
+    // Checked in place rather than by a call into another module, which bundlers that make
+    // CommonJS of modules reach through a getter; the element's name is built only for the failure.
+    const plain = typeof item === 'object' && item !== null && !Array.isArray(item);
+    out.push(read(plain ? (item as JsonObject) : asObject(item, `${column.readKey}[${i}]`)));
   }
   return out;
 }

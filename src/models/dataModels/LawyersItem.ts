@@ -1,6 +1,14 @@
-import type { JsonObject } from '../../lib/json';
-import { localKey } from '../../lib/ids';
+import { boolValue, intValue, type JsonObject, stringValue } from '../../lib/json';
+import { localKey, localSerial } from '../../lib/ids';
 import { bool, int, record, text } from '../../lib/record';
+
+// The common case of each reader, checked here: a lawyer of a register of thousands then makes no
+// call at all, not even one into another module (whose bindings some module systems reach through
+// a getter at every call).
+const textOf = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
+const wholeOf = (value: unknown, key: string): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : intValue(value, key);
+const flagOf = (value: unknown, key: string): boolean => (typeof value === 'boolean' ? value : boolValue(value, key));
 
 /** The wire form: every field under its own name, in this order; the client's key is not on the wire. */
 const LAWYER = record({
@@ -23,12 +31,18 @@ const LAWYER = record({
  * shows a lawyer refers to them that way. The client never sends a lawyer back; `toJson` exists
  * for logs and tests.
  *
- * Unlike the case records the fields are declared here rather than taken from the table: a
- * general answer brings hundreds of lawyers, and declared fields make each instance in one step.
+ * A general answer brings the whole register, so the fields are declared here (an instance with
+ * declared fields is made in one step) and `fromJson` reads them by name; `fromJsonByTable` is
+ * the table's reading, which a test holds it to.
  */
 export class LawyersItem {
-  /** Client-side identity: non-empty for a listed lawyer, "" for a blank one being added. */
-  itemKey = '';
+  /**
+   * The client-side identity as a number, 0 for a blank lawyer being added: its text is made
+   * only when a screen asks for `itemKey`, as a list draws only the rows it shows.
+   */
+  private serial = 0;
+  /** A key given in place of the serial's. */
+  private givenKey = '';
   id = 0;
   LawyerName = '';
   RegNumber = '';
@@ -47,9 +61,38 @@ export class LawyersItem {
     if (from) Object.assign(this, from);
   }
 
+  /** Client-side identity: non-empty for a listed lawyer, "" for a blank one being added. */
+  get itemKey(): string {
+    if (this.givenKey !== '') return this.givenKey;
+    return this.serial === 0 ? '' : localKey('lawyer', this.serial);
+  }
+
+  set itemKey(key: string) {
+    this.givenKey = key;
+  }
+
   static fromJson(json: JsonObject): LawyersItem {
     const item = new LawyersItem();
-    item.itemKey = localKey('lawyer');
+    item.serial = localSerial();
+    item.id = wholeOf(json.id, 'id');
+    item.LawyerName = textOf(json.LawyerName, 'LawyerName');
+    item.RegNumber = textOf(json.RegNumber, 'RegNumber');
+    item.CleanPhoneSms = textOf(json.CleanPhoneSms, 'CleanPhoneSms');
+    item.Email = textOf(json.Email, 'Email');
+    item.AcceptedBidCount = wholeOf(json.AcceptedBidCount, 'AcceptedBidCount');
+    item.TownsAsIntendedName = textOf(json.TownsAsIntendedName, 'TownsAsIntendedName');
+    item.idTown = wholeOf(json.idTown, 'idTown');
+    item.Count30DaysCases = wholeOf(json.Count30DaysCases, 'Count30DaysCases');
+    item.CountVirtualCases = wholeOf(json.CountVirtualCases, 'CountVirtualCases');
+    item.RemoveMark = flagOf(json.RemoveMark, 'RemoveMark');
+    item.SendSMS = flagOf(json.SendSMS, 'SendSMS');
+    return item;
+  }
+
+  /** The lawyer read through its table: the reference `fromJson` is held to. */
+  static fromJsonByTable(json: JsonObject): LawyersItem {
+    const item = new LawyersItem();
+    item.serial = localSerial();
     return LAWYER.readInto(item, json);
   }
 

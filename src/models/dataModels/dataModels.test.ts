@@ -1,4 +1,4 @@
-import { encodeJson, parseJsonObject } from '../../lib/json';
+import { encodeJson, type JsonObject, JsonFormatError, parseJsonObject } from '../../lib/json';
 
 import { CityList } from './CityList';
 import { LawyersItem } from './LawyersItem';
@@ -53,6 +53,36 @@ describe('LawyersList', () => {
     ['a counter with a fraction', '{"lawyers":[{"id":7,"AcceptedBidCount":1.5}]}'],
   ])('rejects the whole list for %s', (_name, text) => {
     expect(() => lawyers(text)).toThrow();
+  });
+});
+
+describe('LawyersItem reading by name', () => {
+  const FULL = JSON.parse(FULL_LAWYER) as JsonObject;
+  /** The wire fields read, or the kind of the failure. */
+  const read = (from: (json: JsonObject) => LawyersItem, json: JsonObject) => {
+    try {
+      return encodeJson(from(json));
+    } catch (error) {
+      return error instanceof JsonFormatError ? 'JsonFormatError' : String(error);
+    }
+  };
+
+  it.each<[string, JsonObject]>([
+    ['a full lawyer', FULL],
+    ['a lawyer of nulls', Object.fromEntries(Object.keys(FULL).map((key) => [key, null]))],
+    ['an empty object', {}],
+    ['keys in another order, and one more', { extra: 1, ...Object.fromEntries(Object.entries(FULL).reverse()) }],
+    ['an id as text', { ...FULL, id: '7' }],
+    ['a fractional counter', { ...FULL, Count30DaysCases: 0.5 }],
+    ['a mark as a number', { ...FULL, SendSMS: 1 }],
+    ['a name as a list', { ...FULL, LawyerName: ['Ёлкин'] }],
+  ])('reads %s as its table does', (_name, json) => {
+    expect(read(LawyersItem.fromJson, json)).toEqual(read(LawyersItem.fromJsonByTable, json));
+  });
+
+  it('keeps a key it is given, in copies too', () => {
+    const item = Object.assign(new LawyersItem(), { itemKey: 'given' });
+    expect([item.itemKey, new LawyersItem(item).itemKey]).toEqual(['given', 'given']);
   });
 });
 

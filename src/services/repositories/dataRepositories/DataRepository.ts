@@ -62,7 +62,10 @@ function readCases(rows: readonly unknown[]): Case[] {
   const cases = new Array<Case>(rows.length);
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
-    cases[i] = Case.fromJson(isJsonObject(row) ? row : asObject(row, `cases[${i}]`));
+    // Checked in place: a call into another module per row is reached through a getter where
+    // modules are bundled as CommonJS.
+    const plain = typeof row === 'object' && row !== null && !Array.isArray(row);
+    cases[i] = Case.fromJson(plain ? (row as JsonObject) : asObject(row, `cases[${i}]`));
   }
   return cases;
 }

@@ -1,8 +1,9 @@
+import { Random } from '../../../../../server/src/cases/random';
 import { encodeJson, parseJsonObject } from '../../../../lib/json';
 import { LawyersList } from '../../../../models/dataModels/LawyersList';
 import type { GetPort } from '../ports';
 
-import { LawyersRepository } from './LawyersRepository';
+import { LawyersRepository, sortByName } from './LawyersRepository';
 import { NewListLawyers, type OutputLawyersState } from './OutputLawyersState';
 
 class RecordingConnection implements GetPort {
@@ -52,15 +53,47 @@ describe('LawyersRepository', () => {
   });
 
   it.each([
-    ['in order', ['Ёлкин Пётр', 'Абрамов Андрей', 'абрамов Илья'], 0],
-    ['out of order', ['Абрамов Андрей', 'Ёлкин Пётр', 'абрамов Илья'], 1],
-  ])('sorts a list %s only when it needs it', (_name, names, sorts) => {
-    const { repository } = setup();
+    ['in order', ['Ёлкин Пётр', 'Абрамов Андрей', 'абрамов Илья']],
+    ['out of order', ['Абрамов Андрей', 'Ёлкин Пётр', 'абрамов Илья']],
+  ])('publishes a list %s in code-unit order, as the very list it was given', async (_name, names) => {
+    const { repository, lists } = setup();
     const list = answer(...names);
-    const sort = jest.spyOn(list.lawyers, 'sort');
     repository.loadLawyers(list);
-    expect(sort).toHaveBeenCalledTimes(sorts);
+    await deliveries();
+    expect(lists()[0]).toBe(list);
     expect(list.lawyers.map((item) => item.LawyerName)).toEqual(['Ёлкин Пётр', 'Абрамов Андрей', 'абрамов Илья']);
+  });
+
+  it.each<[string, string[]]>([
+    ['names sharing their first two letters', ['Иванова Анна', 'Иванов Иван', 'Ивлев Олег', 'Ив', 'Иванов Иван']],
+    ['short, empty and odd names', ['', 'И', 'Ия', 'И ', '\u0000', 'И\u0000я', 'A', 'a', 'Ё', 'ё', '😀 Смайл', '-']],
+    [
+      'a register with late additions',
+      [...'ВГДЕЁЖЗ'].flatMap((letter) => [`${letter}ов`, `${letter}ёв`]).concat(['Аб', 'Ёж']),
+    ],
+  ])('sorts %s as a comparison of code units does, keeping equal names in their order', (_name, names) => {
+    const items = names.map((LawyerName, place) => ({ LawyerName, place }));
+    const expected = items
+      .slice()
+      .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
+    sortByName(items);
+    expect(items).toEqual(expected);
+  });
+
+  it('sorts long random registers as a comparison of code units does', () => {
+    const random = new Random(3);
+    const letters = ['А', 'Б', 'Е', 'Ё', 'е', 'ё', 'я', 'Я', ' ', '-'];
+    for (let round = 0; round < 20; round += 1) {
+      const items = Array.from({ length: 300 }, (_, place) => ({
+        LawyerName: Array.from({ length: random.next() * 5 }, () => random.pick(letters)).join(''),
+        place,
+      }));
+      const expected = items
+        .slice()
+        .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
+      sortByName(items);
+      expect(items).toEqual(expected);
+    }
   });
 
   it.each([
