@@ -95,14 +95,6 @@ function momentOf(
   return midnight === null ? localMs(text, y, mo, d, h, mi, s) : midnight + ((h * 60 + mi) * 60 + s) * 1000;
 }
 
-/** A message's date text, normalised, with its two shown parts and its moment. */
-interface MessageDate {
-  text: string;
-  datePart: string;
-  timePart: string;
-  ms: number;
-}
-
 const ZERO = 48;
 const BLANK = 32;
 const COLON = 58;
@@ -117,62 +109,88 @@ function pairAt(text: string, at: number): number {
 }
 
 /**
- * The two forms the server writes, "YYYY-MM-DD hh:mm:ss" and "MM/DD/YYYY hh:mm:ss", read with one
- * look at each character. They give what `normaliseDate` and `parseLocalDateTime` give; any other
- * text goes that general way (undefined here).
+ * The date text of the two forms the server writes, "YYYY-MM-DD hh:mm:ss" as it is and
+ * "MM/DD/YYYY hh:mm:ss" turned into the first; `serverMs` then tells whether it was one of them.
  */
-function readServerDate(raw: string, days?: LocalDays): MessageDate | undefined {
+function serverText(raw: string): string {
+  if (raw.length !== 19 || raw.charCodeAt(2) !== SLASH) return raw;
+  return `${raw.substring(6, 10)}-${raw.substring(0, 2)}-${raw.substring(3, 5)} ${raw.substring(11)}`;
+}
+
+/**
+ * The moment of `raw` in one of the server's two forms, read with one look at each character,
+ * as `normaliseDate` and `parseLocalDateTime` give it; NaN for any other text, which goes that
+ * general way. `text` is its `serverText`.
+ */
+function serverMs(raw: string, text: string, days?: LocalDays): number {
   if (
     raw.length !== 19 ||
     raw.charCodeAt(10) !== BLANK ||
     raw.charCodeAt(13) !== COLON ||
     raw.charCodeAt(16) !== COLON
   ) {
-    return undefined;
+    return NaN;
   }
   const h = pairAt(raw, 11);
   const mi = pairAt(raw, 14);
   const s = pairAt(raw, 17);
-  if (h < 0 || mi < 0 || s < 0) return undefined;
+  if (h < 0 || mi < 0 || s < 0) return NaN;
   if (raw.charCodeAt(4) === DASH && raw.charCodeAt(7) === DASH) {
     const century = pairAt(raw, 0);
     const year = pairAt(raw, 2);
     const mo = pairAt(raw, 5);
     const d = pairAt(raw, 8);
-    if (century < 0 || year < 0 || mo < 0 || d < 0) return undefined;
-    const ms = momentOf(raw, century * 100 + year, mo, d, h, mi, s, days);
-    return { text: raw, datePart: raw.substring(0, 10), timePart: raw.substring(11), ms };
+    if (century < 0 || year < 0 || mo < 0 || d < 0) return NaN;
+    return momentOf(text, century * 100 + year, mo, d, h, mi, s, days);
   }
   if (raw.charCodeAt(2) === SLASH && raw.charCodeAt(5) === SLASH) {
     const mo = pairAt(raw, 0);
     const d = pairAt(raw, 3);
     const century = pairAt(raw, 6);
     const year = pairAt(raw, 8);
-    if (century < 0 || year < 0 || mo < 0 || d < 0) return undefined;
-    const timePart = raw.substring(11);
-    const datePart = `${raw.substring(6, 10)}-${raw.substring(0, 2)}-${raw.substring(3, 5)}`;
-    const text = `${datePart} ${timePart}`;
-    return { text, datePart, timePart, ms: momentOf(text, century * 100 + year, mo, d, h, mi, s, days) };
+    if (century < 0 || year < 0 || mo < 0 || d < 0) return NaN;
+    return momentOf(text, century * 100 + year, mo, d, h, mi, s, days);
   }
-  return undefined;
+  return NaN;
 }
 
 /** One message of the conversation between the user and the service. Never changed once made. */
 export class MessagesModel {
+  /** The shown date and time when they are not the two halves of `dateText`. */
+  private readonly ownDate: string | undefined;
+  private readonly ownTime: string | undefined;
+
   constructor(
     readonly uuid: string,
     readonly text: string,
     /** The moment used for ordering, in milliseconds since the epoch; null when the wire carries no date. */
     readonly sendMs: number | null,
     readonly dateText: string,
-    readonly datePart: string,
-    readonly timePart: string,
+    /** Left out (undefined): the date and time halves of a "YYYY-MM-DD hh:mm:ss" `dateText`. */
+    datePart: string | undefined,
+    timePart: string | undefined,
     readonly typeInOut: boolean,
     /** −1 while a message written here is not yet confirmed by the server. */
     readonly id: number,
     /** The server refused a message written here; it waits for the user to send it again or remove it. */
     readonly failed = false,
-  ) {}
+  ) {
+    this.ownDate = datePart;
+    this.ownTime = timePart;
+  }
+
+  /**
+   * The shown date, "YYYY-MM-DD". Cut from `dateText` at each read where it is its first half: a
+   * list of thousands keeps one text per message, and only the cards on screen read the parts.
+   */
+  get datePart(): string {
+    return this.ownDate ?? this.dateText.substring(0, 10);
+  }
+
+  /** The shown time, "hh:mm:ss"; see `datePart`. */
+  get timePart(): string {
+    return this.ownTime ?? this.dateText.substring(11);
+  }
 
   /**
    * The moment as a date, made at every read: a list of thousands keeps only the number, which
@@ -184,17 +202,16 @@ export class MessagesModel {
 
   /** A copy with some fields changed, for a list that publishes new rows rather than edited ones. */
   with(changes: Partial<Pick<MessagesModel, 'id' | 'sendMs' | 'datePart' | 'timePart' | 'failed'>>): MessagesModel {
-    const next = { ...this, ...changes };
     return new MessagesModel(
-      next.uuid,
-      next.text,
-      next.sendMs,
-      next.dateText,
-      next.datePart,
-      next.timePart,
-      next.typeInOut,
-      next.id,
-      next.failed,
+      this.uuid,
+      this.text,
+      changes.sendMs !== undefined ? changes.sendMs : this.sendMs,
+      this.dateText,
+      changes.datePart ?? this.ownDate,
+      changes.timePart ?? this.ownTime,
+      this.typeInOut,
+      changes.id ?? this.id,
+      changes.failed ?? this.failed,
     );
   }
 
@@ -210,8 +227,10 @@ export class MessagesModel {
     const typeInOut = asFlag(json.typeInOut, 'typeInOut');
     asFlag(json.delivered, 'delivered');
     if (raw === '') return new MessagesModel(uuid, body, null, '', '', '', typeInOut, id);
-    const date = readServerDate(raw, days);
-    if (date) return new MessagesModel(uuid, body, date.ms, date.text, date.datePart, date.timePart, typeInOut, id);
+    const text = serverText(raw);
+    const ms = serverMs(raw, text, days);
+    // Its shown date and time are the halves of the text, cut when a card shows them.
+    if (!Number.isNaN(ms)) return new MessagesModel(uuid, body, ms, text, undefined, undefined, typeInOut, id);
     const dateText = normaliseDate(raw);
     const pieces = dateText.split(' ');
     const datePart = pieces[0] ?? '';
@@ -226,16 +245,15 @@ export class MessagesModel {
     boolValue(json.delivered, 'delivered');
     const text = pick(json, 'Text', 'text', 'string') as string;
     const typeInOut = pick(json, 'Way', 'typeInOut', 'boolean') as boolean;
-    const date = readServerDate(raw) ?? serviceDate(raw);
-    return new MessagesModel(localKey('msg'), text, date.ms, date.text, date.datePart, date.timePart, typeInOut, id);
+    const key = localKey('msg');
+    const dateText = serverText(raw);
+    const ms = serverMs(raw, dateText);
+    if (!Number.isNaN(ms)) return new MessagesModel(key, text, ms, dateText, undefined, undefined, typeInOut, id);
+    const normal = normaliseDate(raw);
+    const pieces = normal.split(' ');
+    if (pieces.length < 2 || !pieces[1]) throw new Error(`message date without time: "${raw}"`);
+    return new MessagesModel(key, text, parseLocalMs(normal), normal, pieces[0] ?? '', pieces[1], typeInOut, id);
   }
-}
-
-function serviceDate(raw: string): MessageDate {
-  const text = normaliseDate(raw);
-  const pieces = text.split(' ');
-  if (pieces.length < 2 || !pieces[1]) throw new Error(`message date without time: "${raw}"`);
-  return { text, datePart: pieces[0] ?? '', timePart: pieces[1], ms: parseLocalMs(text) };
 }
 
 function pick(json: JsonObject, key: string, fallback: string, type: 'string' | 'boolean'): string | boolean {
