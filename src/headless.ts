@@ -189,7 +189,7 @@ async function run(app: App, options: HeadlessOptions): Promise<void> {
       say(
         `settings: ${rep.settings.userSettings.nameLawyer}, access ${rep.settings.access}, root ${rep.settings.root}`,
       );
-      for (const message of data.msgRep.messages.slice().reverse()) {
+      for (const message of data.msgRep.messages.toArray().reverse()) {
         say(
           `message ${message.typeInOut ? '>' : '<'} ${message.id === -1 ? 'отправка' : `#${message.id}`} ${message.text}`,
         );

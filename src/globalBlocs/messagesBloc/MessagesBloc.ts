@@ -1,4 +1,5 @@
 import { Bloc } from '../../lib/bloc';
+import { SharedList } from '../../lib/sharedList';
 import type { Subscription } from '../../lib/streams';
 import { fireAndForget } from '../../lib/uncaught';
 import { Connected } from '../../services/apiProviders/webSocketApiProvider/WebsocketStatusState';
@@ -21,7 +22,7 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
   private readonly subscriptions: Subscription[];
 
   constructor(globalRep: GlobalRep) {
-    super(new MessagesState([], '', true));
+    super(new MessagesState(SharedList.empty(), '', true));
     const rep = globalRep.dataRepository.msgRep;
     this.on(LoadMessages, (_event, emit) => {
       emit(new MessagesState(this.state.list, this.pendingText, true));

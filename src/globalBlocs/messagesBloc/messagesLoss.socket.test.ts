@@ -78,7 +78,7 @@ it.each([
   await eventually(() => msgRep.unconfirmed.length === 0, 'every message to be confirmed', 20000);
 
   expect(stored(phone).slice(before.length)).toEqual(['первое', 'второе', 'третье']);
-  const mine = msgRep.messages.filter((m) => m.typeInOut);
+  const mine = msgRep.messages.toArray().filter((m) => m.typeInOut);
   expect(mine.map((m) => m.text).sort()).toEqual(['второе', 'первое', 'третье']);
   expect(mine.every((m) => m.id > 0)).toBe(true);
   expect(new Set(mine.map((m) => m.uuid)).size).toBe(3);
@@ -97,7 +97,7 @@ it('a refused message is marked failed and the two written after it arrive, in o
 
   await eventually(() => msgRep.unconfirmed.length === 0, 'every message to be answered', 10000);
   expect(stored(phone).slice(before.length)).toEqual(['второе', 'третье']);
-  const mine = msgRep.messages.filter((m) => m.typeInOut);
+  const mine = msgRep.messages.toArray().filter((m) => m.typeInOut);
   expect(mine.filter((m) => m.failed).map((m) => m.text)).toEqual(['первое']);
   expect(
     mine

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, type NativeScrollEvent } from 'react-native';
+import { type NativeScrollEvent, VirtualizedList } from 'react-native';
 
+import { SharedList } from '../../lib/sharedList';
 import { advance, settle, useFakeClock } from '../../testing/fakeTimers';
 import { createTestServices, type TestServices, withApp } from '../../testing/appHarness';
 
@@ -56,6 +57,31 @@ describe('MessagesPage', () => {
     expect(title()).toBe('Сообщения ');
   });
 
+  it('draws a newest message that arrives while the list is shown, reading the list in place', async () => {
+    await openPage();
+    await act(async () => {
+      rep().addListMsgFromJSON(SERVER_LIST);
+      await settle();
+    });
+    // Copying the whole conversation for every new message is what a long one cannot afford.
+    const copy = jest.spyOn(SharedList.prototype, 'toArray');
+    const walk = jest.spyOn(SharedList.prototype, Symbol.iterator);
+    await act(async () => {
+      rep().addSomeMsgFromJSON({ id: 3, Date: '2024-02-01 08:00:00', Text: 'Новая', Way: false });
+      await settle();
+    });
+    const reads = [copy.mock.calls.length, walk.mock.calls.length];
+    copy.mockRestore();
+    walk.mockRestore();
+    const cards = within(screen.getByTestId('messages-list')).getAllByTestId(/^message-/);
+    expect(cards.map((node) => within(node).getAllByText(/./)[0]!.props.children)).toEqual([
+      'Новая',
+      'Вторая',
+      'Первая',
+    ]);
+    expect(reads).toEqual([0, 0]);
+  });
+
   it('sends the typed text: loading title and an empty row at once, then the card until the server confirms it', async () => {
     await openPage();
     fireEvent.changeText(input(), 'Прошу перезвонить');
@@ -65,7 +91,7 @@ describe('MessagesPage', () => {
 
     await act(() => advance(300));
     expect(title()).toBe('Сообщения ');
-    const sent = rep().messages[0];
+    const sent = rep().messages.at(0)!;
     expect(sent).toMatchObject({ text: 'Прошу перезвонить', typeInOut: true, id: -1 });
     expect(cardLines(sent.uuid)).toEqual(['Прошу перезвонить', sent.datePart, sent.timePart, 'отправка']);
 
@@ -83,7 +109,7 @@ describe('MessagesPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('send-message')));
     await act(() => advance(300));
     expect(add).not.toHaveBeenCalled();
-    expect(rep().messages).toEqual([]);
+    expect(rep().messages.toArray()).toEqual([]);
   });
 
   it('keeps what is typed while a message is on its way', async () => {
@@ -107,7 +133,7 @@ describe('MessagesPage', () => {
 
   it('offers the way back to the newest message only while scrolled away from it', async () => {
     await openPage();
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollTo = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('messages-list'), {
         nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } },

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View, VirtualizedList } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { RemoveMessage, ResendMessage } from '../../globalBlocs/messagesBloc/MessagesEvent';
 import { useBlocState } from '../../globalWidgets/useBlocState';
+import type { SharedList } from '../../lib/sharedList';
 import type { MessagesModel } from '../../models/messages/MessagesModel';
 import { useMessagesBloc } from '../../routes/context';
 import { PRIMARY } from '../../styles/style';
@@ -23,12 +24,15 @@ export function awayFromNewest({ contentOffset, contentSize, layoutMeasurement }
 }
 
 const keyOf = (message: MessagesModel) => message.uuid;
+// The list is read in place by index: a new message redraws without the conversation copied.
+const itemAt = (list: SharedList<MessagesModel>, index: number) => list.at(index)!;
+const countOf = (list: SharedList<MessagesModel>) => list.length;
 
 /** The conversation with the service, newest at the bottom, and the row to write a message. */
 export function MessagesPage() {
   const bloc = useMessagesBloc();
   const state = useBlocState(bloc);
-  const list = useRef<FlatList<MessagesModel>>(null);
+  const list = useRef<VirtualizedList<MessagesModel>>(null);
   const [away, setAway] = useState(false);
   const renderCard = useCallback(
     ({ item }: { item: MessagesModel }) => (
@@ -50,9 +54,11 @@ export function MessagesPage() {
     <MainScaffold title={`Сообщения ${state.loading ? ' - загрузка' : ''}`} testID="page-messages" centerTitle>
       <OptimizeBatteryCheck />
       <View style={styles.listArea}>
-        <FlatList
+        <VirtualizedList
           ref={list}
           data={state.list}
+          getItem={itemAt}
+          getItemCount={countOf}
           keyExtractor={keyOf}
           renderItem={renderCard}
           inverted

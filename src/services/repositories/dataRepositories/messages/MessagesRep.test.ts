@@ -73,20 +73,20 @@ describe('reading messages', () => {
       { id: 2, text: 'без даты' },
       { id: 3, text: 'новее', dateTime: '05/01/2024 10:00:00', delivered: true },
     ]);
-    expect(rep.messages.map((m) => m.text)).toEqual(['старое', 'без даты', 'новее']);
+    expect(rep.messages.toArray().map((m) => m.text)).toEqual(['старое', 'без даты', 'новее']);
     rep.addSomeMsgFromJSON({ id: 4, Date: '2024-05-02 11:00:00', Text: 'сервис', Way: false });
-    expect(rep.messages.map((m) => m.text)).toEqual(['без даты', 'сервис', 'новее', 'старое']);
-    expect(rep.messages[0]).toMatchObject({ datePart: '', timePart: '', sendTime: null });
+    expect(rep.messages.toArray().map((m) => m.text)).toEqual(['без даты', 'сервис', 'новее', 'старое']);
+    expect(rep.messages.at(0)).toMatchObject({ datePart: '', timePart: '', sendTime: null });
   });
 
   it('keeps what came before a bad list element and publishes nothing for that list', async () => {
     const { rep, published } = setup();
     rep.addListMsgFromJSON([{ id: 1, text: 'а' }, { id: 2, text: 'б', delivered: 'yes' }, { id: 3 }]);
     await flush();
-    expect(rep.messages.map((m) => m.id)).toEqual([1]);
+    expect(rep.messages.toArray().map((m) => m.id)).toEqual([1]);
     expect(published()).toBe(0);
     rep.addListMsgFromJSON(undefined);
-    expect(rep.messages.map((m) => m.id)).toEqual([1]);
+    expect(rep.messages.toArray().map((m) => m.id)).toEqual([1]);
   });
 
   it('re-sorts and publishes on a confirmation that matches no local message', async () => {
@@ -110,9 +110,9 @@ describe('keeping the order', () => {
 
   /** What a sort at this moment gives: latest first, a message without a moment counting as now. */
   function expectSortedNow(rep: MessagesRep, ids: Set<number>) {
-    const times = rep.messages.map((m) => m.sendMs ?? NOW);
+    const times = rep.messages.toArray().map((m) => m.sendMs ?? NOW);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(new Set(rep.messages.map((m) => m.id))).toEqual(ids);
+    expect(new Set(rep.messages.toArray().map((m) => m.id))).toEqual(ids);
   }
 
   /** A small seeded generator, so every run plays the same cases. */
@@ -157,7 +157,23 @@ describe('keeping the order', () => {
     } finally {
       sort.mockRestore();
     }
-    expect(rep.messages.map((m) => m.id)).toEqual([3, 4, 2, 1]);
+    expect(rep.messages.toArray().map((m) => m.id)).toEqual([3, 4, 2, 1]);
+  });
+
+  it('leaves a list a screen holds as it was while newer messages go in after it', () => {
+    const { rep } = setup();
+    rep.addListMsgFromJSON([element(2, -1), element(1, -5)]);
+    const loaded = rep.messages;
+    rep.addSomeMsgFromJSON(service(3, 0));
+    const grown = rep.messages;
+    rep.addSomeMsgFromJSON(service(4, 1));
+    rep.addSomeMsgFromJSON(service(5, -3));
+    const ids = (list: typeof loaded) => list.toArray().map((m) => m.id);
+    expect([ids(loaded), ids(grown), ids(rep.messages)]).toEqual([
+      [2, 1],
+      [3, 2, 1],
+      [4, 3, 2, 5, 1],
+    ]);
   });
 
   it('publishes the very list it had when a confirmation matches nothing and the order holds', async () => {
@@ -180,22 +196,22 @@ describe('sending', () => {
     const writing = rep.newMsg('Добрый день');
     await advance(300);
     const list = await writing;
-    expect(list[0]).toMatchObject({
+    expect(list.at(0)).toMatchObject({
       text: 'Добрый день',
       id: -1,
       typeInOut: true,
       datePart: '2024-05-02',
       timePart: '12:00:00',
     });
-    expect(sent).toEqual([{ text: 'Добрый день', uuid: list[0]!.uuid }]);
+    expect(sent).toEqual([{ text: 'Добрый день', uuid: list.at(0)!.uuid }]);
     rep.addNewMsgFromJSON({
       Command: 'newMessage',
-      uuid: list[0]!.uuid,
+      uuid: list.at(0)!.uuid,
       id: 41,
       dateSendMsg: '2024-05-02 12:00:02',
       text: 'x',
     });
-    expect(rep.messages[0]).toMatchObject({ id: 41, text: 'Добрый день', timePart: '12:00:02' });
+    expect(rep.messages.at(0)).toMatchObject({ id: 41, text: 'Добрый день', timePart: '12:00:02' });
     expect(rep.unconfirmed).toEqual([]);
   });
 
@@ -249,14 +265,24 @@ describe('sending', () => {
 
     rep.refuseMsgFromJSON({ Command: 'newMessage', uuid: first!.uuid, success: 0, error: 'Отклонено' });
     rep.removeMsg(first!.uuid);
-    expect(rep.messages.map((m) => m.text).sort()).toEqual(['второе', 'третье']);
+    expect(
+      rep.messages
+        .toArray()
+        .map((m) => m.text)
+        .sort(),
+    ).toEqual(['второе', 'третье']);
   });
 
   it('takes a refusal without a uuid for the oldest message on its way', async () => {
     const { rep } = setup();
     await write(rep, 'первое', 'второе');
     rep.refuseMsgFromJSON({ Command: 'newMessage', success: 0, error: 'Отклонено' });
-    expect(rep.messages.filter((m) => m.failed).map((m) => m.text)).toEqual(['первое']);
+    expect(
+      rep.messages
+        .toArray()
+        .filter((m) => m.failed)
+        .map((m) => m.text),
+    ).toEqual(['первое']);
   });
 
   it('keeps unconfirmed and refused messages when the server replaces the list, and drops those it knows', async () => {
@@ -270,7 +296,12 @@ describe('sending', () => {
       { id: 6, text: 'от сервиса', dateSendMsg: '2024-05-01 08:00:00' },
     ]);
     expect(rep.unconfirmed).toEqual([second]);
-    expect(rep.messages.map((m) => `${m.text}:${m.id}`)).toEqual(['два:-1', 'нет:-1', 'раз:7', 'от сервиса:6']);
+    expect(rep.messages.toArray().map((m) => `${m.text}:${m.id}`)).toEqual([
+      'два:-1',
+      'нет:-1',
+      'раз:7',
+      'от сервиса:6',
+    ]);
     expect(sent.map((m) => m.text)).toEqual(['два']);
   });
 
@@ -279,29 +310,29 @@ describe('sending', () => {
     await write(rep, 'раз');
     const [mine] = rep.unconfirmed;
     rep.addListMsgFromJSON([{ id: 6, text: 'от сервиса', dateSendMsg: '2024-05-01 08:00:00' }, { id: 'bad' }]);
-    expect(rep.messages.map((m) => m.text)).toEqual(['раз', 'от сервиса']);
+    expect(rep.messages.toArray().map((m) => m.text)).toEqual(['раз', 'от сервиса']);
     rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: mine!.uuid, id: 8, dateSendMsg: '2024-05-02 12:00:01' });
-    expect(rep.messages[0]).toMatchObject({ text: 'раз', id: 8 });
+    expect(rep.messages.at(0)).toMatchObject({ text: 'раз', id: 8 });
   });
 
   it('moves a confirmed message to the place of the moment the server gives it', async () => {
     const { rep } = setup();
     rep.addListMsgFromJSON([{ id: 6, text: 'от сервиса', dateSendMsg: '2024-05-02 11:00:00' }]);
     await write(rep, 'раз');
-    expect(rep.messages.map((m) => m.text)).toEqual(['раз', 'от сервиса']);
+    expect(rep.messages.toArray().map((m) => m.text)).toEqual(['раз', 'от сервиса']);
     const [mine] = rep.unconfirmed;
     rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: mine!.uuid, id: 8, dateSendMsg: '2024-05-02 10:00:00' });
-    expect(rep.messages.map((m) => `${m.text}:${m.id}`)).toEqual(['от сервиса:6', 'раз:8']);
+    expect(rep.messages.toArray().map((m) => `${m.text}:${m.id}`)).toEqual(['от сервиса:6', 'раз:8']);
   });
 
   it('publishes new rows and a new list, never editing a published one', async () => {
     const { rep } = setup();
     await write(rep, 'раз');
     const list = rep.messages;
-    const row = list[0]!;
+    const row = list.at(0)!;
     rep.addNewMsgFromJSON({ Command: 'newMessage', uuid: row.uuid, id: 8, dateSendMsg: '2024-05-02 12:00:01' });
     expect(rep.messages).not.toBe(list);
-    expect([row.id, list[0]]).toEqual([-1, row]);
+    expect([row.id, list.at(0)]).toEqual([-1, row]);
   });
 
   it('empties the list and the outbox on log-out', async () => {

@@ -1,6 +1,7 @@
 import { formatDateTime } from '../../../../lib/dates';
 import { uuidV4 } from '../../../../lib/ids';
 import { asObject, type JsonObject } from '../../../../lib/json';
+import { SharedList } from '../../../../lib/sharedList';
 import { BroadcastStream } from '../../../../lib/streams';
 import { fireAndForget } from '../../../../lib/uncaught';
 import { LocalDays, MessagesModel, parseLocalDateTime } from '../../../../models/messages/MessagesModel';
@@ -19,29 +20,6 @@ function sortKey(message: MessagesModel, now: number): number {
 
 const timeOf = (message: MessagesModel): number => message.sendMs ?? Number.POSITIVE_INFINITY;
 
-type Spliced = (
-  this: readonly MessagesModel[],
-  start: number,
-  skip: number,
-  ...items: MessagesModel[]
-) => MessagesModel[];
-const toSpliced = (Array.prototype as { toSpliced?: Spliced }).toSpliced;
-
-/**
- * A new array with `skip` messages at `start` replaced by `items`, copied in one native step
- * (`toSpliced`, where the engine has it); `splice` on a copy shifts the elements one by one,
- * which costs several times that on a long conversation.
- */
-function spliced(
-  list: readonly MessagesModel[],
-  start: number,
-  skip: number,
-  ...items: MessagesModel[]
-): readonly MessagesModel[] {
-  if (toSpliced) return toSpliced.call(list, start, skip, ...items);
-  return list.slice(0, start).concat(items, list.slice(start + skip));
-}
-
 /** What a list's order allows, learnt in one look at each message. */
 interface ListOrder {
   /**
@@ -55,12 +33,13 @@ interface ListOrder {
   latest: number;
 }
 
-function orderOf(list: readonly MessagesModel[]): ListOrder {
+function orderOf(list: SharedList<MessagesModel>): ListOrder {
   let settled = true;
   let undated = false;
   let latest = Number.NEGATIVE_INFINITY;
   let previous = Number.POSITIVE_INFINITY;
-  for (const message of list) {
+  for (let i = 0; i < list.length; i += 1) {
+    const message = list.at(i)!;
     const time = timeOf(message);
     if (time > previous) settled = false;
     previous = time;
@@ -77,13 +56,15 @@ function orderOf(list: readonly MessagesModel[]): ListOrder {
  * every answer; whenever a message is written, and after every list the server sends, the whole
  * outbox goes out in order (the server treats a repeated uuid as the same message), so the server
  * sees them in the order written and one message that is never answered holds none back. A refused message stays on screen as failed until the user
- * sends it again or removes it. The list is published as new arrays of unchanged rows; a new
- * message is put in its place rather than the list sorted again wherever its order allows.
+ * sends it again or removes it. The list is published as new versions of unchanged rows that
+ * share what did not change (a `SharedList`), so a newest message costs the same however long the
+ * conversation is; a new message is put in its place rather than the list sorted again wherever
+ * its order allows.
  */
 export class MessagesRep {
-  private list: readonly MessagesModel[] = [];
+  private list = SharedList.empty<MessagesModel>();
   /** Kept as the list changes; `latest` may stay above the latest message after one is taken out. */
-  private order: ListOrder = orderOf([]);
+  private order: ListOrder = orderOf(this.list);
   private outbox: readonly MessagesModel[] = [];
   readonly outputMsgStream = new BroadcastStream<OutputMsgState>();
 
@@ -92,7 +73,8 @@ export class MessagesRep {
     private readonly now: () => number = Date.now,
   ) {}
 
-  get messages(): readonly MessagesModel[] {
+  /** Newest first; a version once handed out never changes. */
+  get messages(): SharedList<MessagesModel> {
     return this.list;
   }
 
@@ -137,14 +119,14 @@ export class MessagesRep {
     if (index < 0) {
       this.resort();
     } else {
-      const local = this.list[index]!;
+      const local = this.list.at(index)!;
       const confirmed = local.with({
         id: answer.id,
         sendMs: answer.sendMs,
         datePart: answer.datePart,
         timePart: answer.timePart,
       });
-      this.list = spliced(this.list, index, 1);
+      this.list = this.list.removed(index);
       this.place(confirmed);
     }
     this.settle(answer.uuid);
@@ -177,7 +159,7 @@ export class MessagesRep {
     this.publish();
   }
 
-  async newMsg(text: string): Promise<readonly MessagesModel[]> {
+  async newMsg(text: string): Promise<SharedList<MessagesModel>> {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     const moment = new Date(this.now());
     const [datePart = '', timePart = ''] = formatDateTime(moment).split(' ');
@@ -208,13 +190,13 @@ export class MessagesRep {
   }
 
   clearMsgData(): void {
-    this.setList([]);
+    this.setList(SharedList.empty());
     this.outbox = [];
     this.publish();
   }
 
   /** Before the first element that is older than the new message; at the end when none is. */
-  private writtenInto(message: MessagesModel): readonly MessagesModel[] {
+  private writtenInto(message: MessagesModel): SharedList<MessagesModel> {
     const own = sortKey(message, this.now());
     const index = this.list.findIndex((other) => {
       if (other.datePart === '' || other.timePart === '') return false;
@@ -224,7 +206,7 @@ export class MessagesRep {
         return false;
       }
     });
-    return spliced(this.list, index < 0 ? this.list.length : index, 0, message);
+    return this.list.inserted(index < 0 ? this.list.length : index, message);
   }
 
   private replace(uuid: string, change: (message: MessagesModel) => MessagesModel): void {
@@ -239,14 +221,16 @@ export class MessagesRep {
   }
 
   /** The server's list, plus what it does not know yet: the outbox and the refused messages. */
-  private withLocalOnes(server: MessagesModel[]): readonly MessagesModel[] {
-    if (this.outbox.length === 0 && !this.list.some((message) => message.failed)) return server;
+  private withLocalOnes(server: MessagesModel[]): SharedList<MessagesModel> {
+    if (this.outbox.length === 0 && !this.list.some((message) => message.failed)) {
+      return SharedList.fromNewestFirst(server);
+    }
     const known = new Set(server.map((message) => message.uuid));
     this.outbox = this.outbox.filter((message) => !known.has(message.uuid));
     const local = this.list.filter(
       (message) => !known.has(message.uuid) && (message.failed || this.outbox.some((o) => o.uuid === message.uuid)),
     );
-    return local.length === 0 ? server : this.sorted([...server, ...local]);
+    return local.length === 0 ? SharedList.fromNewestFirst(server) : this.sorted([...server, ...local.toArray()]);
   }
 
   private sendOldest(): void {
@@ -263,20 +247,20 @@ export class MessagesRep {
     fireAndForget(this.api.serverApi(APICommands.newMessage, { newMsg: { text: message.text, uuid: message.uuid } }));
   }
 
-  /** Latest first; a message without a moment counts as now. */
-  private sorted(list: readonly MessagesModel[]): readonly MessagesModel[] {
+  /** Latest first; a message without a moment counts as now. Sorts the array it is handed. */
+  private sorted(list: MessagesModel[]): SharedList<MessagesModel> {
     const now = this.now();
-    return list.slice().sort((a, b) => sortKey(b, now) - sortKey(a, now));
+    return SharedList.fromNewestFirst(list.sort((a, b) => sortKey(b, now) - sortKey(a, now)));
   }
 
-  private setList(list: readonly MessagesModel[]): void {
+  private setList(list: SharedList<MessagesModel>): void {
     this.list = list;
     this.order = orderOf(list);
   }
 
-  /** The list as a sort at this moment gives it; the same array when that changes nothing. */
+  /** The list as a sort at this moment gives it; the same list when that changes nothing. */
   private resort(): void {
-    if (!this.inOrderNow()) this.setList(this.sorted(this.list));
+    if (!this.inOrderNow()) this.setList(this.sorted(this.list.toArray()));
   }
 
   /**
@@ -298,7 +282,9 @@ export class MessagesRep {
    */
   private place(message: MessagesModel): void {
     if (!this.inOrderNow(message)) {
-      this.setList(this.sorted([...this.list, message]));
+      const all = this.list.toArray();
+      all.push(message);
+      this.setList(this.sorted(all));
       return;
     }
     const time = timeOf(message);
@@ -307,10 +293,10 @@ export class MessagesRep {
     let high = list.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (timeOf(list[middle]!) >= time) low = middle + 1;
+      if (timeOf(list.at(middle)!) >= time) low = middle + 1;
       else high = middle;
     }
-    this.list = spliced(list, low, 0, message);
+    this.list = list.inserted(low, message);
     const { undated, latest } = this.order;
     this.order = {
       settled: true,
