@@ -27,8 +27,11 @@ function countValue(value: unknown, key: string): number {
 
 // The common case of each reader, checked here: a row of a page of thousands then makes no call.
 const asText = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
+// A whole number is stored as `value | 0` where that keeps it: the parser hands a number over
+// boxed once any object it built had a fraction under the same key, and a box stored in a row
+// turns the field into one that boxes every later row's number too.
 const asWhole = (value: unknown, key: string): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : intValue(value, key);
+  typeof value === 'number' && (value | 0) === value ? value | 0 : intValue(value, key);
 const asFlag = (value: unknown, key: string): boolean => (typeof value === 'boolean' ? value : boolValue(value, key));
 
 const CASE = record({
@@ -46,6 +49,9 @@ const CASE = record({
   /** A card with a count of 1 or more is highlighted. */
   count: custom(readCount, { default: 0 }),
 });
+
+/** The fields a copy may change: the date, the time and the uuid are built, never written. */
+export type CaseChanges = Partial<Omit<Case, 'data' | 'time' | 'uuid' | 'with' | 'toJson'>>;
 
 /**
  * One row of the case list. Rows come by the page, so the fields are declared here as well (an
@@ -66,15 +72,42 @@ export class Case {
   numberOfCrimCase = '';
   /** A card with a count of 1 or more is highlighted. */
   count = 0;
-  defedant = '';
+  /** The defendant's name parts, the very texts of the row as read. */
+  Lname = '';
+  Fname = '';
+  Mname = '';
+  /** A defendant text written over the one joined from the parts (a row refreshed from its detail). */
+  private shownDefendant: string | undefined = undefined;
+
+  // The texts below are built when a card draws rather than kept: a list holds thousands of rows
+  // and draws a screenful, and a kept join or cut would hold a string of its own on every row.
+
+  /** Surname, first name and patronymic, always with both blanks, even around empty parts. */
+  get defedant(): string {
+    return this.shownDefendant ?? `${this.Lname} ${this.Fname} ${this.Mname}`;
+  }
+
+  set defedant(text: string) {
+    this.shownDefendant = text;
+  }
+
   /** The date part of `dateOfCreate`. */
-  data = '';
+  get data(): string {
+    return this.dateOfCreate.substring(0, 10);
+  }
+
   /** The time part of `dateOfCreate`. */
-  time = '';
-  uuid = '';
+  get time(): string {
+    return this.dateOfCreate.substring(11, 19);
+  }
+
+  /** Always empty on list items. */
+  get uuid(): string {
+    return '';
+  }
 
   /** A copy with some fields changed: a row once published is never edited. */
-  with(changes: Partial<Case>): Case {
+  with(changes: CaseChanges): Case {
     return Object.assign(new Case(), this, changes);
   }
 
@@ -118,12 +151,15 @@ export class Case {
   }
 }
 
-/** The fields built from others; the stamp is cut by position, so a shorter one cannot be placed. */
+/**
+ * What the built fields are made of, read as the table does not: the name parts, and a stamp long
+ * enough to cut the date and the time from by position.
+ */
 function withDerived(item: Case, json: JsonObject): Case {
-  item.defedant = `${asText(json.Lname, 'Lname')} ${asText(json.Fname, 'Fname')} ${asText(json.Mname, 'Mname')}`;
+  item.Lname = asText(json.Lname, 'Lname');
+  item.Fname = asText(json.Fname, 'Fname');
+  item.Mname = asText(json.Mname, 'Mname');
   const created = item.dateOfCreate;
   if (created.length < 19) throw new JsonFormatError(`"dateOfCreate": too short for a date and time: "${created}"`);
-  item.data = created.substring(0, 10);
-  item.time = created.substring(11, 19);
   return item;
 }

@@ -146,7 +146,8 @@ describe('reading list rows in one pass', () => {
   /** The row's fields, or the kind of its failure. */
   const read = (from: (json: JsonObject) => Case, json: JsonObject) => {
     try {
-      return { ...from(json) };
+      const row = from(json);
+      return { ...row, defedant: row.defedant, data: row.data, time: row.time };
     } catch (error) {
       return error instanceof JsonFormatError ? 'JsonFormatError' : String(error);
     }
@@ -168,6 +169,44 @@ describe('reading list rows in one pass', () => {
     ['a short stamp', { ...FULL, dateOfCreate: '2024-03-05 14:07' }],
   ])('reads %s as its table does', (_name, json) => {
     expect(read(Case.fromJson, json)).toEqual(read(Case.fromJsonByTable, json));
+  });
+});
+
+describe('the built texts of a list row', () => {
+  const listed = () => row({ id: 7, Lname: 'Иванов', Fname: 'Иван', Mname: '', count: '2' });
+  const shown = (item: Case) => [item.defedant, item.data, item.time, item.uuid];
+
+  it.each<[string, (item: Case) => Case, string[]]>([
+    ['a row as read', (item) => item, ['Иванов Иван ', '2024-03-05', '14:07:09', '']],
+    [
+      'a copy changing other fields',
+      (item) => item.with({ city: 'Ржев' }),
+      ['Иванов Иван ', '2024-03-05', '14:07:09', ''],
+    ],
+    [
+      'a copy with another stamp and name parts',
+      (item) => item.with({ dateOfCreate: '2023-12-31T23:59:58', Mname: 'Ильич' }),
+      ['Иванов Иван Ильич', '2023-12-31', '23:59:58', ''],
+    ],
+    [
+      'a copy given a defendant text',
+      (item) => item.with({ defedant: 'Смирнов' }),
+      ['Смирнов', '2024-03-05', '14:07:09', ''],
+    ],
+    [
+      'a copy of that copy',
+      (item) => item.with({ defedant: 'Смирнов' }).with({ deleted: true }),
+      ['Смирнов', '2024-03-05', '14:07:09', ''],
+    ],
+  ])('%s', (_name, make, expected) => {
+    expect(shown(make(listed()))).toEqual(expected);
+  });
+
+  it('leaves the row it was copied from as it was', () => {
+    const item = listed();
+    const copy = item.with({ defedant: 'Смирнов', dateOfCreate: '2023-12-31 23:59:58' });
+    expect([copy.count, copy.id]).toEqual([2, 7]);
+    expect(shown(item)).toEqual(['Иванов Иван ', '2024-03-05', '14:07:09', '']);
   });
 });
 

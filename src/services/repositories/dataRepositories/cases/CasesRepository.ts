@@ -135,7 +135,8 @@ export class CasesRepository {
     if (this.filter.dateOfLastCase === '') this.cases = list;
     else {
       const held = new Set(this.cases.map((item) => item.id));
-      this.cases = [...this.cases, ...list.filter((item) => !held.has(item.id))];
+      // Made at its exact length (a spread grows its array in steps and keeps the slack).
+      this.cases = this.cases.concat(list.filter((item) => !held.has(item.id)));
     }
     this.outputCasesStream.add(new NewListCases(this.cases));
   }
