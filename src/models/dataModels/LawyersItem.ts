@@ -4,10 +4,10 @@ import { bool, int, record, text } from '../../lib/record';
 
 // The common case of each reader, checked here: a lawyer of a register of thousands then makes no
 // call at all, not even one into another module (whose bindings some module systems reach through
-// a getter at every call).
+// a getter at every call). A whole number is stored in its small form (see `Case`).
 const textOf = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
 const wholeOf = (value: unknown, key: string): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : intValue(value, key);
+  typeof value === 'number' && (value | 0) === value ? value | 0 : intValue(value, key);
 const flagOf = (value: unknown, key: string): boolean => (typeof value === 'boolean' ? value : boolValue(value, key));
 
 /** The wire form: every field under its own name, in this order; the client's key is not on the wire. */

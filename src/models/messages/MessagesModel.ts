@@ -39,7 +39,7 @@ const DAY_MS = 86_400_000;
 const asText = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
 const asFlag = (value: unknown, key: string): boolean => (typeof value === 'boolean' ? value : boolValue(value, key));
 const asWhole = (value: unknown, key: string): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : requiredIntValue(value, key);
+  typeof value === 'number' && (value | 0) === value ? value | 0 : requiredIntValue(value, key);
 
 /**
  * Local midnights of the days a list of messages falls on, so that the rows of one day share one
