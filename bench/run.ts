@@ -293,10 +293,28 @@ async function main(): Promise<void> {
   await compare({ label: 'JSON.stringify of the same object', run: () => void JSON.stringify(plain) }, [
     { label: 'envelope: encodeJson', run: () => void encodeJson(envelope) },
   ]);
-  // How the substring facts of a large frame are found: as the frame finds them (one pass of one
-  // pattern for the long parts, a native search for each short one, "uuid" and "success" only
-  // where a step needs them), against every fact at once in one pass of one pattern.
-  const asked: FramePart[] = ['ping', 'PING', 'Token', 'pass', 'Command', 'CommandReq', 'refTokenErr', '_newMessage'];
+  // How the substring facts of a large frame are found: as the frame finds them (a scan for a
+  // short anchor of each group of parts), every one a data frame is asked for on its way through
+  // the connection, the trace, the error channel and the dispatcher ("uuid" only while a change
+  // waits), against every fact at once in one pass of one pattern.
+  const asked: FramePart[] = [
+    'ping',
+    'PING',
+    'Command',
+    'CommandReq',
+    'refTokenErr',
+    'startref',
+    'acceptref',
+    'finishrefdone',
+    'Token',
+    'pass',
+    'refreshtoken',
+    'ref_token',
+    'authorization',
+    'success',
+    'CommandReq: ',
+    '_newMessage',
+  ];
   const everyPart = new RegExp(
     'ping|PING|uuid|success|Token|pass|Command|refTokenErr|startref|acceptref|finishrefdone|_newMessage|authorization|refreshtoken|ref_token',
     'g',
