@@ -190,6 +190,8 @@ const micro = (ns: number) => (ns >= 100_000 ? `${(ns / 1e6).toFixed(2)} ms` : `
 
 /** Rounds alternate baseline and subjects so drift and heat hit all; each gets its median ratio. */
 async function compare(baseline: Subject, subjects: Subject[]): Promise<void> {
+  // The garbage of the rows measured before is collected first, not during this row.
+  collect({ type: 'major' });
   for (let i = 0; i < 3; i += 1) {
     for (const s of [baseline, ...subjects]) {
       await s.prepare?.();

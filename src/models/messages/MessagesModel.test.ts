@@ -83,3 +83,27 @@ describe('reading message dates in one pass', () => {
     expect(moments).toEqual(rows.map((raw) => MessagesModel.fromJson({ id: 0, dateSendMsg: raw }).sendMs));
   });
 });
+
+describe('keys of messages the server sends without a uuid', () => {
+  it('are their own, the same at every ask and in every copy, and the uuid where one is sent', () => {
+    const row = { text: 'Заявка принята', id: 4, dateSendMsg: '2024-05-02 10:00:00', typeInOut: false };
+    const [first, second] = [MessagesModel.fromJson(row), MessagesModel.fromJson(row)];
+    const service = MessagesModel.fromServiceJson({
+      Command: 'someMessage',
+      id: 5,
+      Date: '05/02/2024 10:01:00',
+      Text: 'x',
+      Way: false,
+      delivered: false,
+    });
+    const keys = [first.uuid, second.uuid, service.uuid];
+    expect(keys.every((key) => key !== '')).toBe(true);
+    expect(new Set(keys).size).toBe(3);
+    expect([first.uuid, first.with({ failed: true }).uuid, first.with({ id: 9 }).with({}).uuid]).toEqual([
+      keys[0],
+      keys[0],
+      keys[0],
+    ]);
+    expect(MessagesModel.fromJson({ ...row, uuid: 'u-1' }).uuid).toBe('u-1');
+  });
+});

@@ -1,4 +1,3 @@
-import { localKey } from '../../lib/ids';
 import { boolValue, type JsonObject, requiredIntValue, stringValue } from '../../lib/json';
 
 /**
@@ -34,6 +33,10 @@ function localMs(text: string, y: number, mo: number, d: number, h: number, mi: 
 }
 
 const DAY_MS = 86_400_000;
+
+/** Numbers of the local keys of messages without a uuid; "msg" keys are made nowhere else. */
+let serials = 0;
+const nextSerial = (): number => (serials += 1);
 
 // The common case of each reader, checked here: a row of thousands then makes no call at all.
 const asText = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
@@ -159,9 +162,13 @@ export class MessagesModel {
   /** The shown date and time when they are not the two halves of `dateText`. */
   private readonly ownDate: string | undefined;
   private readonly ownTime: string | undefined;
+  /** The uuid, or "" until the key of a message the server sent without one is first asked for. */
+  private key: string;
+  /** Above 0: the number that key is made of. */
+  private readonly serial: number;
 
   constructor(
-    readonly uuid: string,
+    uuid: string,
     readonly text: string,
     /** The moment used for ordering, in milliseconds since the epoch; null when the wire carries no date. */
     readonly sendMs: number | null,
@@ -174,9 +181,23 @@ export class MessagesModel {
     readonly id: number,
     /** The server refused a message written here; it waits for the user to send it again or remove it. */
     readonly failed = false,
+    /** For a message without a uuid: the number its local key is made of, when first asked for. */
+    serial = 0,
   ) {
     this.ownDate = datePart;
     this.ownTime = timePart;
+    this.key = uuid;
+    this.serial = serial;
+  }
+
+  /**
+   * The uuid the message travels under, or a key unique within this process for one the server
+   * sent without it. That key is made at the first ask and kept, always the same for the same
+   * message and its copies: a conversation of thousands asks for the keys of the few it shows.
+   */
+  get uuid(): string {
+    if (this.key === '' && this.serial > 0) this.key = `msg${this.serial.toString(36)}`;
+    return this.key;
   }
 
   /**
@@ -203,7 +224,7 @@ export class MessagesModel {
   /** A copy with some fields changed, for a list that publishes new rows rather than edited ones. */
   with(changes: Partial<Pick<MessagesModel, 'id' | 'sendMs' | 'datePart' | 'timePart' | 'failed'>>): MessagesModel {
     return new MessagesModel(
-      this.uuid,
+      this.key,
       this.text,
       changes.sendMs !== undefined ? changes.sendMs : this.sendMs,
       this.dateText,
@@ -212,6 +233,7 @@ export class MessagesModel {
       this.typeInOut,
       changes.id ?? this.id,
       changes.failed ?? this.failed,
+      this.serial,
     );
   }
 
@@ -220,22 +242,35 @@ export class MessagesModel {
    * and the rows of one day share one conversion to the epoch through `days`.
    */
   static fromJson(json: JsonObject, days?: LocalDays): MessagesModel {
-    const uuid = asText(json.uuid, 'uuid') || localKey('msg');
+    const uuid = asText(json.uuid, 'uuid');
+    const serial = uuid === '' ? nextSerial() : 0;
     const body = asText(json.text, 'text');
     const id = asWhole(json.id, 'id');
     const raw = asText(json.dateSendMsg, 'dateSendMsg') || asText(json.dateTime, 'dateTime');
     const typeInOut = asFlag(json.typeInOut, 'typeInOut');
     asFlag(json.delivered, 'delivered');
-    if (raw === '') return new MessagesModel(uuid, body, null, '', '', '', typeInOut, id);
+    if (raw === '') return new MessagesModel(uuid, body, null, '', '', '', typeInOut, id, false, serial);
     const text = serverText(raw);
     const ms = serverMs(raw, text, days);
     // Its shown date and time are the halves of the text, cut when a card shows them.
-    if (!Number.isNaN(ms)) return new MessagesModel(uuid, body, ms, text, undefined, undefined, typeInOut, id);
+    if (!Number.isNaN(ms))
+      return new MessagesModel(uuid, body, ms, text, undefined, undefined, typeInOut, id, false, serial);
     const dateText = normaliseDate(raw);
     const pieces = dateText.split(' ');
     const datePart = pieces[0] ?? '';
     const timePart = pieces.length < 2 ? '' : (pieces[pieces.length - 1] ?? '');
-    return new MessagesModel(uuid, body, parseLocalMs(dateText), dateText, datePart, timePart, typeInOut, id);
+    return new MessagesModel(
+      uuid,
+      body,
+      parseLocalMs(dateText),
+      dateText,
+      datePart,
+      timePart,
+      typeInOut,
+      id,
+      false,
+      serial,
+    );
   }
 
   /** A message from the service: its keys come in two spellings, and all of them are required. */
@@ -245,14 +280,26 @@ export class MessagesModel {
     boolValue(json.delivered, 'delivered');
     const text = pick(json, 'Text', 'text', 'string') as string;
     const typeInOut = pick(json, 'Way', 'typeInOut', 'boolean') as boolean;
-    const key = localKey('msg');
+    const serial = nextSerial();
     const dateText = serverText(raw);
     const ms = serverMs(raw, dateText);
-    if (!Number.isNaN(ms)) return new MessagesModel(key, text, ms, dateText, undefined, undefined, typeInOut, id);
+    if (!Number.isNaN(ms))
+      return new MessagesModel('', text, ms, dateText, undefined, undefined, typeInOut, id, false, serial);
     const normal = normaliseDate(raw);
     const pieces = normal.split(' ');
     if (pieces.length < 2 || !pieces[1]) throw new Error(`message date without time: "${raw}"`);
-    return new MessagesModel(key, text, parseLocalMs(normal), normal, pieces[0] ?? '', pieces[1], typeInOut, id);
+    return new MessagesModel(
+      '',
+      text,
+      parseLocalMs(normal),
+      normal,
+      pieces[0] ?? '',
+      pieces[1],
+      typeInOut,
+      id,
+      false,
+      serial,
+    );
   }
 }
 
