@@ -4,16 +4,26 @@ import type { LawyersList } from '../../models/dataModels/LawyersList';
 import type { OfficerList } from '../../models/dataModels/officials/OfficerList';
 import { StatusModel } from '../../models/settings/StatusModel';
 
-/** The data of the case list screen. */
+type PageFields = Pick<
+  DataPageState,
+  'cases' | 'cities' | 'officers' | 'lawyers' | 'status' | 'borderToLoad' | 'loading'
+>;
+
+/** The data of the case list screen. Never changed once made: a change makes a new page. */
 export class DataPageState {
-  cases: Case[] = [];
-  cities: CityList | undefined;
-  officers: OfficerList | undefined;
-  lawyers: LawyersList | undefined;
-  status = StatusModel.empty();
+  readonly cases: readonly Case[] = [];
+  readonly cities: CityList | undefined = undefined;
+  readonly officers: OfficerList | undefined = undefined;
+  readonly lawyers: LawyersList | undefined = undefined;
+  readonly status = StatusModel.empty();
   /** Scroll position at which the screen asks for more cases. */
-  borderToLoad = 0;
-  loading = true;
+  readonly borderToLoad: number = 0;
+  readonly loading: boolean = true;
+
+  /** A new page with some fields changed. */
+  with(changes: Partial<PageFields>): DataPageState {
+    return Object.assign(new DataPageState(), this, changes);
+  }
 }
 
 export abstract class CasesState {
@@ -22,5 +32,5 @@ export abstract class CasesState {
 
 export class CasesDownloading extends CasesState {}
 
-/** A new state object at every change, so the screen redraws even though the page state is shared. */
+/** The page after a change. */
 export class CasesNewData extends CasesState {}

@@ -93,6 +93,21 @@ describe('the data state holder', () => {
     expect(new Set(env.states).size).toBe(env.states.length);
   });
 
+  it('never changes a page it has emitted: every change comes as a new page', async () => {
+    const env = await started();
+    await env.connected();
+    await env.frame({ Command: 'find_case', cases: [listCaseJson(5)] });
+    const shown = env.states.at(-1)!.page;
+    const before = { ...shown };
+    env.bloc.add(new ChangeBorderToLoad(99));
+    await env.frame({ Command: 'find_case', cases: [listCaseJson(6)] });
+    expect({ ...shown }).toEqual(before);
+    const pages = env.states.map((state) => state.page);
+    expect(new Set(pages).size).toBe(pages.length);
+    const last = env.states.at(-1)!.page;
+    expect([last.borderToLoad, last.cases.map((c) => c.id)]).toEqual([99, [6]]);
+  });
+
   it('pages, keeps the threshold and installs a filter', async () => {
     const env = await started();
     env.bloc.casesRepository.loadCases([]);

@@ -27,34 +27,30 @@ import {
  * Lives as long as the application frame.
  */
 export class DataBloc extends Bloc<DataEvent, CasesState> {
-  readonly statePage: DataPageState;
+  private page: DataPageState;
   readonly casesRepository: CasesRepository;
   private firstConnection = true;
   private subscriptions: Subscription[] = [];
 
   constructor(private readonly globalRep: GlobalRep) {
-    // Every state carries this one page object.
     const page = new DataPageState();
     super(new CasesDownloading(page));
-    this.statePage = page;
+    this.page = page;
     this.casesRepository = globalRep.dataRepository.casesRepository;
+    // Loading shows with the next redraw, as the lists it waits for come.
     this.on(LoadCases, () => {
-      this.statePage.loading = true;
+      this.change({ loading: true });
       this.casesRepository.requestLoadCases(true);
     });
     this.on(LoadGeneral, () => {
-      this.statePage.loading = true;
+      this.change({ loading: true });
       this.casesRepository.requestGeneral();
     });
     // Not awaited: the settings' answer must not hold back the list's redraws behind it.
     this.on(SaveSettings, () => fireAndForget(this.globalRep.setNotification()));
-    this.on(CasesWasLoaded, (_event, emit) => {
-      this.statePage.loading = false;
-      emit(new CasesNewData(this.statePage));
-    });
-    this.on(ChangeBorderToLoad, (event) => {
-      this.statePage.borderToLoad = event.border;
-    });
+    this.on(CasesWasLoaded, (_event, emit) => this.change({ loading: false }, emit));
+    // Where the screen asks for more is no drawing of its own.
+    this.on(ChangeBorderToLoad, (event) => this.change({ borderToLoad: event.border }));
     this.on(ChangeLastCaseDate, () => {
       this.casesRepository.changeLastCaseDate();
       this.casesRepository.requestLoadCases();
@@ -64,29 +60,43 @@ export class DataBloc extends Bloc<DataEvent, CasesState> {
     this.dataListen();
   }
 
+  /** The latest page, emitted or not. */
+  get statePage(): DataPageState {
+    return this.page;
+  }
+
+  /**
+   * The page with `changes`, as a new page: one that was emitted is never changed. With `emit`
+   * the screen redraws from it.
+   */
+  private change(changes: Partial<DataPageState>, emit?: (state: CasesState) => void): void {
+    this.page = this.page.with(changes);
+    emit?.(new CasesNewData(this.page));
+  }
+
   dataListen(): void {
     const data = this.globalRep.dataRepository;
-    const page = this.statePage;
+    // Each list takes its place in the next page; the redraw that follows shows it.
     this.subscriptions = [
       this.casesRepository.outputCasesStream.listen((state) => {
-        if (state instanceof NewListCases) page.cases = state.list.slice();
-        else if (state instanceof CurrentStatus) page.status = state.status;
+        if (state instanceof NewListCases) this.change({ cases: state.list.slice() });
+        else if (state instanceof CurrentStatus) this.change({ status: state.status });
         else return;
         this.refreshUi();
       }),
       data.lawyersRepository.outputLawyersStream.listen((state) => {
         if (!(state instanceof NewListLawyers)) return;
-        page.lawyers = state.list;
+        this.change({ lawyers: state.list });
         this.refreshUi();
       }),
       data.cityesRepository.outputCityStream.listen((state) => {
         if (!(state instanceof NewListCity)) return;
-        page.cities = state.list;
+        this.change({ cities: state.list });
         this.refreshUi();
       }),
       data.officerRepository.outputOfficerStream.listen((state) => {
         if (!(state instanceof NewListOfficers)) return;
-        page.officers = state.list;
+        this.change({ officers: state.list });
         this.refreshUi();
       }),
       this.globalRep.websocketRepository.websocketStatusStream.listen((status) => {

@@ -5,7 +5,7 @@ import { Case } from '../../models/dataModels/cases/Case';
 import { advance, settle, useFakeClock } from '../../testing/fakeTimers';
 import { createTestServices, type TestServices, withApp } from '../../testing/appHarness';
 
-import { ChangeFilter } from '../../globalBlocs/dataBloc/DataEvent';
+import { ChangeFilter, LoadGeneral } from '../../globalBlocs/dataBloc/DataEvent';
 import { CasesFilterState } from '../../models/dataModels/cases/CasesFilterState';
 
 import { CaseScreen, casesTitle } from './CaseScreen';
@@ -102,7 +102,11 @@ describe('CaseScreen', () => {
       await settle();
     });
     expect(services.navigator.changes.at(-1)).toMatch(/^push caseDetail \{"number1c":"000001","id":1,/);
-    services.dataBloc.statePage.loading = true;
+    // The general answer is asked for and never comes: the list stays loading.
+    await act(async () => {
+      services.dataBloc.add(new LoadGeneral());
+      await settle();
+    });
     const before = services.navigator.changes.length;
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('case-1')).getByRole('button'));

@@ -169,7 +169,7 @@ export function CaseScreen() {
   const open = useCallback(
     (item: Case) => {
       // The list being reloaded may not hold that row any more.
-      if (dataBloc.state.page.loading) return;
+      if (dataBloc.statePage.loading) return;
       routeBloc.add(new RouteEventWithoutRemove(Routes.caseDetail, { ...item }));
     },
     [dataBloc, routeBloc],
