@@ -87,8 +87,6 @@ describe('the data state holder', () => {
     expect(last).toBeInstanceOf(CasesNewData);
     expect(last.page.loading).toBe(false);
     expect(last.page.cases.map((c) => c.id)).toEqual([5]);
-    // The page keeps its own copy: the repository's list can grow without it.
-    expect(last.page.cases).not.toBe(env.bloc.casesRepository.cases);
     // Every redraw is a new state, so the screen sees each.
     expect(new Set(env.states).size).toBe(env.states.length);
   });
@@ -102,6 +100,8 @@ describe('the data state holder', () => {
     env.bloc.add(new ChangeBorderToLoad(99));
     await env.frame({ Command: 'find_case', cases: [listCaseJson(6)] });
     expect({ ...shown }).toEqual(before);
+    // Nor the list it shows, which is the repository's own: that one too is replaced, never changed.
+    expect(shown.cases.map((c) => c.id)).toEqual([5]);
     const pages = env.states.map((state) => state.page);
     expect(new Set(pages).size).toBe(pages.length);
     const last = env.states.at(-1)!.page;

@@ -79,7 +79,8 @@ export class DataBloc extends Bloc<DataEvent, CasesState> {
     // Each list takes its place in the next page; the redraw that follows shows it.
     this.subscriptions = [
       this.casesRepository.outputCasesStream.listen((state) => {
-        if (state instanceof NewListCases) this.change({ cases: state.list.slice() });
+        // The repository never changes a list it has published, so the page holds that very list.
+        if (state instanceof NewListCases) this.change({ cases: state.list });
         else if (state instanceof CurrentStatus) this.change({ status: state.status });
         else return;
         this.refreshUi();

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
@@ -46,9 +46,9 @@ export function scrolledDown(event: NativeScrollEvent): boolean {
 
 /**
  * What a row reads besides its own case. The list's own callbacks keep the props of the render
- * that made them, so nothing handed to the list may hold a published list: the page is the one
- * object every state carries, so through it a row reads the list as it is now, and a reload
- * leaves the list it replaced to the collector.
+ * that made them, so nothing handed to the list may hold a published page or list: the rows read
+ * them through this one object of the screen, which every render points at the page it shows, so
+ * a reload leaves the list it replaced to the collector.
  */
 interface Rows {
   page: DataPageState;
@@ -175,11 +175,13 @@ export function CaseScreen() {
     [dataBloc, routeBloc],
   );
 
-  const rows = useMemo<Rows>(() => ({ page, open }), [page, open]);
+  const rows = useRef<Rows>({ page, open }).current;
+  rows.page = page;
+  rows.open = open;
   // The list asks for a row's type without its extra data, too.
   const headerKind = useCallback(
-    (item: Case, index: number) => (opensNewDay(item, previousOf(item, index, page)) ? 'day' : 'card'),
-    [page],
+    (item: Case, index: number) => (opensNewDay(item, previousOf(item, index, rows.page)) ? 'day' : 'card'),
+    [rows],
   );
 
   const status = page.status;
