@@ -135,6 +135,10 @@ it('creates an agency and changes it', async () => {
   await dialog.getByText('Добавить подразделение').waitFor();
   await page.getByTestId('office-name').fill('Отдел проверки связи');
   await page.getByTestId('office-address').fill('ул. Пробная, 1');
+  // Keys typed in the middle of a text land where the caret is, one after another.
+  await page.getByTestId('office-address').press('Home');
+  await page.getByTestId('office-address').pressSequentially('г. Тверь, ');
+  await expect(page.getByTestId('office-address').inputValue()).resolves.toBe('г. Тверь, ул. Пробная, 1');
   await page.getByTestId('office-phone').fill('8 (4822) 55-66-77');
   await expect(page.getByTestId('office-phone').inputValue()).resolves.toBe('84822556677');
   await expect(page.getByTestId('office-save').isDisabled()).resolves.toBe(true);
