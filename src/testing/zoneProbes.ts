@@ -24,12 +24,16 @@ export const probes = {
   /** Each text read as a day and written back. */
   days: (texts: string[]) => texts.map((text) => outcome(() => formatDate(parseDay(text)!))),
   /** Each message date read in one pass, alone and with a list's days, and the general way: all must agree. */
-  messageDates: (texts: string[]) =>
-    texts.map((raw) => [
+  messageDates: (texts: string[]) => {
+    // One list's days, shared by its rows in order.
+    const shared = new LocalDays();
+    return texts.map((raw) => [
       outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }).sendMs),
       outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }, new LocalDays()).sendMs),
+      outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }, shared).sendMs),
       outcome(() => parseLocalDateTime(normaliseDate(raw)).getTime()),
-    ]),
+    ]);
+  },
   /** The statistics' first month at a moment, and schedule dates as shown. */
   statisticsStart: (epochMs: number, texts: string[]) => {
     const model = ActualModel.initial({ now: () => epochMs });

@@ -65,13 +65,27 @@ describe('reading message dates in one pass', () => {
   it.each(DATES)('reads "%s" as the general way does', (raw) => expectAsTheGeneralWay(raw));
 
   describe.each([
-    ['Europe/Berlin', ['2024-03-31 02:30:00', '2024-03-31 23:59:59', '2024-10-27 02:30:00', '2024-10-28 02:30:00']],
+    [
+      'Europe/Berlin',
+      [
+        '2024-03-30 10:00:00',
+        '2024-03-30 23:59:59',
+        '2024-03-31 02:30:00',
+        '2024-03-31 23:59:59',
+        '2024-10-27 02:30:00',
+        '2024-10-27 03:30:00',
+        '2024-10-28 02:30:00',
+        '2024-10-28 24:00:00',
+        '2024-10-28 23:60:00',
+        '2024-10-28 23:59:59',
+      ],
+    ],
     // Summer time began at midnight: 00:30 did not exist, and that day had no midnight.
     ['America/Sao_Paulo', ['2018-11-04 00:30:00', '2018-11-04 12:00:00', '2018-11-03 23:59:59']],
   ])('on days when the clocks change in %s', (zone, dates) => {
     it('reads each as the general way does', () => {
-      for (const [alone, withDays, general] of inZone(zone, 'messageDates', dates)) {
-        expect([alone, withDays]).toEqual([general, general]);
+      for (const [alone, withDays, shared, general] of inZone(zone, 'messageDates', dates)) {
+        expect([alone, withDays, shared]).toEqual([general, general, general]);
       }
     });
   });
