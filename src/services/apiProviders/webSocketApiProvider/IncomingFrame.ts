@@ -52,15 +52,16 @@ const BIT = Object.fromEntries(PARTS.map((part, i) => [part, 1 << i])) as Record
  * for its first character at memory speed, and a longer one with skip tables that this text
  * defeats (Cyrillic letters share their low bytes with digits and capitals), which costs ten
  * times as much. So an anchor is at most six characters long and starts with a character that is
- * rare in the protocol's keys and in Russian text ("k", "z", "_", "h"...); parts that share an
- * anchor are settled by one scan.
+ * rare in the protocol's keys and in Russian text ("q", "k", "z", "_"...; not a capital from A to O,
+ * whose low byte common small Cyrillic letters share); parts that share an anchor are settled by
+ * one scan.
  */
 const ANCHORS: readonly { anchor: string; parts: readonly FramePart[] }[] = [
   { anchor: 'ping', parts: ['ping'] },
   { anchor: 'PING', parts: ['PING'] },
   { anchor: 'uuid', parts: ['uuid'] },
   { anchor: 'Comman', parts: ['Command'] },
-  { anchor: 'Req', parts: ['CommandReq', 'CommandReq: '] },
+  { anchor: 'q', parts: ['CommandReq', 'CommandReq: '] },
   { anchor: 'ccess', parts: ['success'] },
   { anchor: 'ken', parts: ['Token', 'refTokenErr', 'refreshtoken', 'ref_token'] },
   { anchor: 'pass', parts: ['pass'] },
