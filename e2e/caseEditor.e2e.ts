@@ -56,6 +56,14 @@ async function saveAnswering(page: Page, reply: 'dialog-yes' | 'dialog-no' | 'di
   await answer(page, reply);
 }
 
+/** Whether leaving the page now would make the browser ask first. */
+const asksBeforeLeaving = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    return leaving.defaultPrevented;
+  });
+
 async function backToList(page: Page): Promise<void> {
   await control(page, 'back').click();
   await page.getByTestId('page-caseDetail').waitFor({ state: 'detached' });
@@ -193,7 +201,10 @@ describe('a coordinator in the case editor', () => {
   it('keeps the typed values in edit mode when the server refuses the save', async () => {
     const { page } = coordinator;
     await openCase(page, 6);
+    expect(await asksBeforeLeaving(page)).toBe(false);
     await control(page, 'case-save').click();
+    // A browser's back or reload leaves the whole app: while edits are unsaved, the browser asks.
+    expect(await asksBeforeLeaving(page)).toBe(true);
     stack.server.controls.refuseNext = ['change_case'];
     await control(page, 'case-meet-place').fill('зал 3, второй этаж');
     // Keys typed in the middle of a text land where the caret is, one after another.
@@ -207,6 +218,7 @@ describe('a coordinator in the case editor', () => {
     // Still editing: the check mark saves, the server takes it this time.
     await saveAnswering(page, 'dialog-yes');
     await control(page, 'case-meet-place').filter({ hasText: 'зал 3, второй этаж' }).waitFor();
+    expect(await asksBeforeLeaving(page)).toBe(false);
     await backToList(page);
   });
 

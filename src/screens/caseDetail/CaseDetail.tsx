@@ -10,6 +10,7 @@ import { useDialogContext } from '../../globalWidgets/dialogs/DialogProvider';
 import { useScreenHolders } from '../../globalWidgets/KeyPad/useScreenHolders';
 import type { DetailCase } from '../../models/dataModels/cases/DetailCase';
 import type { VerifySpot } from '../../models/dataModels/cases/enums';
+import { guardLeaving } from '../../platform/leaveGuard';
 import { useGlobalRep, useRouteBloc } from '../../routes/context';
 import { useSystemBack } from '../../routes/backPolicy';
 import type { PageProps } from '../../routes/RoutePages';
@@ -123,6 +124,9 @@ export function CaseDetail({ args }: PageProps) {
     return undefined;
   }, [accept, ask, bloc, close, routeBloc]);
   useSystemBack(leave);
+  // Edits not yet saved are asked about when the app itself is left (a browser's back or reload).
+  const unsaved = editing || state.mode === 'saving';
+  useEffect(() => (unsaved ? guardLeaving() : undefined), [unsaved]);
 
   const saveAction = () => {
     if (!editing) return bloc.add(new ChangedCaseLocal());
