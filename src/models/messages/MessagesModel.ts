@@ -1,3 +1,4 @@
+import { localKey, localSerial } from '../../lib/ids';
 import { boolValue, type JsonObject, requiredIntValue, stringValue } from '../../lib/json';
 
 /**
@@ -33,10 +34,6 @@ function localMs(text: string, y: number, mo: number, d: number, h: number, mi: 
 }
 
 const DAY_MS = 86_400_000;
-
-/** Numbers of the local keys of messages without a uuid; "msg" keys are made nowhere else. */
-let serials = 0;
-const nextSerial = (): number => (serials += 1);
 
 // The common case of each reader, checked here: a row of thousands then makes no call at all.
 const asText = (value: unknown, key: string): string => (typeof value === 'string' ? value : stringValue(value, key));
@@ -196,7 +193,7 @@ export class MessagesModel {
    * message and its copies: a conversation of thousands asks for the keys of the few it shows.
    */
   get uuid(): string {
-    if (this.key === '' && this.serial > 0) this.key = `msg${this.serial.toString(36)}`;
+    if (this.key === '' && this.serial > 0) this.key = localKey('msg', this.serial);
     return this.key;
   }
 
@@ -243,7 +240,7 @@ export class MessagesModel {
    */
   static fromJson(json: JsonObject, days?: LocalDays): MessagesModel {
     const uuid = asText(json.uuid, 'uuid');
-    const serial = uuid === '' ? nextSerial() : 0;
+    const serial = uuid === '' ? localSerial() : 0;
     const body = asText(json.text, 'text');
     const id = asWhole(json.id, 'id');
     const raw = asText(json.dateSendMsg, 'dateSendMsg') || asText(json.dateTime, 'dateTime');
@@ -280,7 +277,7 @@ export class MessagesModel {
     boolValue(json.delivered, 'delivered');
     const text = pick(json, 'Text', 'text', 'string') as string;
     const typeInOut = pick(json, 'Way', 'typeInOut', 'boolean') as boolean;
-    const serial = nextSerial();
+    const serial = localSerial();
     const dateText = serverText(raw);
     const ms = serverMs(raw, dateText);
     if (!Number.isNaN(ms))

@@ -1,29 +1,5 @@
 import { type JsonObject, parseJsonObject } from '../../../lib/json';
 
-/**
- * The texts incoming frames are recognised by. The connection manager, the error channel, the
- * dispatcher and the frame trace all test the raw text for them; a frame answers each question
- * once, however many consumers ask it.
- */
-export type FramePart =
-  | 'ping'
-  | 'PING'
-  | 'uuid'
-  | 'Command'
-  | 'CommandReq'
-  | 'CommandReq: '
-  | 'refTokenErr'
-  | 'startref'
-  | 'acceptref'
-  | 'finishrefdone'
-  | 'success'
-  | '_newMessage'
-  | 'Token'
-  | 'pass'
-  | 'refreshtoken'
-  | 'ref_token'
-  | 'authorization';
-
 const PARTS = [
   'ping',
   'PING',
@@ -42,7 +18,14 @@ const PARTS = [
   'refreshtoken',
   'ref_token',
   'authorization',
-] as const satisfies readonly FramePart[];
+] as const;
+
+/**
+ * The texts incoming frames are recognised by. The connection manager, the error channel, the
+ * dispatcher and the frame trace all test the raw text for them; a frame answers each question
+ * once, however many consumers ask it.
+ */
+export type FramePart = (typeof PARTS)[number];
 
 const BIT = Object.fromEntries(PARTS.map((part, i) => [part, 1 << i])) as Record<FramePart, number>;
 
