@@ -64,10 +64,15 @@ export function lawyerNames(count: number): string[] {
   return ['Соколова Мария Ивановна', ...register, ...all.slice(all.length - late)];
 }
 
-/** `inOrder`: the names already in the client's order (code units), which costs the client one check. */
-export function generalAnswer(lawyers: number, options: { inOrder?: boolean } = {}): string {
+/**
+ * `inOrder`: the names already in the client's order (code units), which costs the client one
+ * check. `lastName`: the last lawyer's name (before that sort), for a register that differs from
+ * the usual one.
+ */
+export function generalAnswer(lawyers: number, options: { inOrder?: boolean; lastName?: string } = {}): string {
   const random = seeded(7);
   const names = lawyerNames(lawyers);
+  if (options.lastName !== undefined) names[names.length - 1] = options.lastName;
   if (options.inOrder) names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify({
     Command: 'general_request',

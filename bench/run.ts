@@ -250,10 +250,27 @@ async function main(): Promise<void> {
   await compare(parse(general), [
     { label: 'general answer, 2,000 lawyers: frame → published', run: () => toCities(general) },
   ]);
-  const ordered = generalAnswer(2000, { inOrder: true });
-  await compare(parse(ordered), [
-    { label: 'the same, names already in code-unit order', run: () => toCities(ordered) },
+  // The client keeps the order it found for the last register; these answers each bring one
+  // that differs from the last one's (in the name of its last lawyer), so each is sorted afresh.
+  const renamed = generalAnswer(2000, { lastName: 'Яковлева Анна Петровна' });
+  const alternating = (frames: string[], each: (frame: string) => Promise<void> | void) => {
+    let next = 0;
+    return () => each(frames[next++ % frames.length]!);
+  };
+  await compare({ label: '`JSON.parse`', run: alternating([general, renamed], (frame) => void JSON.parse(frame)) }, [
+    { label: 'the same, a register other than the last one', run: alternating([general, renamed], toCities) },
   ]);
+  const ordered = generalAnswer(2000, { inOrder: true });
+  const orderedRenamed = generalAnswer(2000, { inOrder: true, lastName: 'Яковлева Анна Петровна' });
+  await compare(
+    { label: '`JSON.parse`', run: alternating([ordered, orderedRenamed], (frame) => void JSON.parse(frame)) },
+    [
+      {
+        label: 'the same, names already in code-unit order',
+        run: alternating([ordered, orderedRenamed], toCities),
+      },
+    ],
+  );
 
   const cases = findCaseAnswer(1000);
   const toCases = deliverer(socket, data.casesRepository.outputCasesStream);

@@ -76,8 +76,9 @@ describe('LawyersRepository', () => {
     const expected = items
       .slice()
       .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
-    sortByName(items);
+    const from = sortByName(items);
     expect(items).toEqual(expected);
+    expect(Array.from(from)).toEqual(expected.map((item) => item.place));
   });
 
   it('sorts long random registers as a comparison of code units does', () => {
@@ -91,9 +92,33 @@ describe('LawyersRepository', () => {
       const expected = items
         .slice()
         .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
-      sortByName(items);
+      const from = sortByName(items);
       expect(items).toEqual(expected);
+      expect(Array.from(from)).toEqual(expected.map((item) => item.place));
     }
+  });
+
+  // The register seldom changes between general answers, and the order found for one serves the next.
+  it.each<[string, string[], string[]]>([
+    ['the same names again', ['Яшин Лев', 'Белова Ольга', 'Белова Ольга', 'Абрамов Андрей'], []],
+    ['a name changed', ['Яшин Лев', 'Белова Ольга', 'Белова Ольга', 'Абрамов Андрей'], ['Аксёнов Пётр', 'Яшин Лев']],
+    ['a lawyer added', ['Белова Ольга', 'Абрамов Андрей'], ['Белова Ольга', 'Абрамов Андрей', 'Ёлкин Пётр']],
+    ['names now in order', ['Белова Ольга', 'Абрамов Андрей'], ['Абрамов Андрей', 'Белова Ольга']],
+    ['names now out of order', ['Абрамов Андрей', 'Белова Ольга'], ['Белова Ольга', 'Абрамов Андрей']],
+  ])('orders every answer after the first as a fresh sort does: %s', async (_name, first, changed) => {
+    const { repository, lists } = setup();
+    const second = changed.length > 0 ? changed : first;
+    repository.loadLawyers(answer(...first));
+    const fresh = answer(...second);
+    repository.loadLawyers(fresh);
+    repository.loadLawyers(answer(...second));
+    await deliveries();
+    const expected = answer(...second).lawyers.map(({ id, LawyerName }) => ({ id, LawyerName }));
+    expected.sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
+    for (const list of lists().slice(1)) {
+      expect(list!.lawyers.map(({ id, LawyerName }) => ({ id, LawyerName }))).toEqual(expected);
+    }
+    expect(lists()[1]).toBe(fresh);
   });
 
   it.each([

@@ -26,7 +26,8 @@ function later(left: string, right: string, from: number): boolean {
 /**
  * The lawyers in the ordinal order of UTF-16 code units of their names, not a collation: capitals
  * before small letters, Ё before А and ё after я. Every screen that lists lawyers relies on this
- * one order; lawyers of the same name keep their order.
+ * one order; lawyers of the same name keep their order. Returns where each lawyer came from:
+ * `from[k]` is the place, before the sort, of the lawyer now at `k`.
  *
  * A sort that calls back for every comparison costs a sixth of decoding the whole general answer.
  * Here the engine sorts numbers instead: each key holds the first two code units of the name
@@ -34,11 +35,18 @@ function later(left: string, right: string, from: number): boolean {
  * list's own order, which the server's order mostly leaves right; each run of the same two is
  * then put right by moving a lawyer back past the names before it that sort after it.
  */
-export function sortByName<T extends { LawyerName: string }>(items: T[]): void {
+export function sortByName<T extends { LawyerName: string }>(items: T[]): Int32Array {
   const count = items.length;
+  const from = new Int32Array(count);
   if (count > PLACES) {
-    items.sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
-    return;
+    for (let i = 0; i < count; i += 1) from[i] = i;
+    from.sort((a, b) => {
+      const left = items[a]!.LawyerName;
+      const right = items[b]!.LawyerName;
+      return left < right ? -1 : left > right ? 1 : a - b;
+    });
+    arrange(items, from);
+    return from;
   }
   const keys = new Float64Array(count);
   for (let i = 0; i < count; i += 1) {
@@ -55,22 +63,33 @@ export function sortByName<T extends { LawyerName: string }>(items: T[]): void {
   for (let k = 0; k < count; k += 1) {
     const key = keys[k]!;
     const prefix = Math.floor(key / PLACES);
-    const item = items[key - prefix * PLACES]!;
+    const place = key - prefix * PLACES;
+    const item = items[place]!;
     if (prefix !== runPrefix) {
       runPrefix = prefix;
       runStart = k;
       out[k] = item;
+      from[k] = place;
       continue;
     }
     const name = item.LawyerName;
     let at = k;
     while (at > runStart && later(out[at - 1]!.LawyerName, name, 2)) {
       out[at] = out[at - 1]!;
+      from[at] = from[at - 1]!;
       at -= 1;
     }
     out[at] = item;
+    from[at] = place;
   }
   for (let i = 0; i < count; i += 1) items[i] = out[i]!;
+  return from;
+}
+
+/** Puts `items` in the order `from` gives: the item at `from[k]` goes to `k`. */
+function arrange<T>(items: T[], from: Int32Array): void {
+  const before = items.slice();
+  for (let k = 0; k < from.length; k += 1) items[k] = before[from[k]!]!;
 }
 
 /** One look at each neighbouring pair. */
@@ -81,12 +100,39 @@ function inOrder(items: readonly { LawyerName: string }[]): boolean {
   return true;
 }
 
+/** The names of the last register as it arrived, and the order they were put in (null: as they came). */
+interface KnownOrder {
+  names: string[];
+  from: Int32Array | null;
+}
+
+/**
+ * Whether `items` arrive with exactly the names of `known`, in the same places. The names of the
+ * newer list take the older ones' places as they are checked, so a register that stays the same
+ * keeps one set of name texts alive, not one per answer.
+ */
+function sameNames(known: KnownOrder, items: readonly { LawyerName: string }[]): boolean {
+  const { names } = known;
+  if (names.length !== items.length) return false;
+  for (let i = 0; i < names.length; i += 1) {
+    const name = items[i]!.LawyerName;
+    if (names[i] !== name) return false;
+    names[i] = name;
+  }
+  return true;
+}
+
 /**
  * The region's lawyers. Read-only on the client: the list comes with every general answer,
  * whoever asked for it, and a cached list is never asked for again.
  */
 export class LawyersRepository {
   private readonly lists: CachedList<LawyersList, OutputLawyersState>;
+  /**
+   * Every general answer brings the register, and it seldom changes between them: an answer with
+   * the same names in the same places takes the order found for the last one instead of a sort.
+   */
+  private known: KnownOrder | undefined;
 
   constructor(
     connection: GetPort,
@@ -105,7 +151,14 @@ export class LawyersRepository {
 
   /** A freshly parsed list from the general answer: sorted in place (once), cached and published. */
   loadLawyers(list: LawyersList): void {
-    if (!inOrder(list.lawyers)) sortByName(list.lawyers);
+    const items = list.lawyers;
+    const known = this.known;
+    if (known !== undefined && sameNames(known, items)) {
+      if (known.from !== null) arrange(items, known.from);
+    } else {
+      const names = items.map((item) => item.LawyerName);
+      this.known = { names, from: inOrder(items) ? null : sortByName(items) };
+    }
     this.lists.load(list);
     this.print('--------loadLawyers');
   }
