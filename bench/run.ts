@@ -281,6 +281,12 @@ async function main(): Promise<void> {
   await compare(parse(messages), [
     { label: 'getMessagesList, 1,000 messages: frame → published', run: () => toMessages(messages) },
   ]);
+  // The client takes the messages it knows from the last list as they are; these lists each
+  // bring a conversation whose every date differs from the last one's, so every row is read.
+  const shifted = messagesListAnswer(1000, NEWEST + 60_000);
+  await compare({ label: '`JSON.parse`', run: alternating([messages, shifted], (frame) => void JSON.parse(frame)) }, [
+    { label: 'the same, every message other than in the last list', run: alternating([messages, shifted], toMessages) },
+  ]);
 
   // Each batch adds a tenth of the loaded count, newest each time, before the list is loaded again.
   const growth = (loaded: number): Subject => {

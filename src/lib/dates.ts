@@ -52,3 +52,13 @@ export function formatEnvelopeTime(epochMs: number): string {
   const base = `${formatDateTime(date)}.${pad(date.getMilliseconds(), 3)}`;
   return micros === 0 ? base : `${base}${pad(micros, 3)}`;
 }
+
+/**
+ * The offsets to UTC now and at the start and the middle of this year, as one text: a change of
+ * time zone (the device carried elsewhere, or set otherwise) almost always changes one of them.
+ */
+export function zoneMark(epochMs: number): string {
+  const now = new Date(epochMs);
+  const year = now.getFullYear();
+  return `${now.getTimezoneOffset()} ${new Date(year, 0, 1).getTimezoneOffset()} ${new Date(year, 6, 1).getTimezoneOffset()}`;
+}

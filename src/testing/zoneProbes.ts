@@ -10,6 +10,7 @@ import { MEMORY, Store } from '../../server/src/store';
 import { formatDate, parseDay } from '../lib/dates';
 import { shownDate } from '../models/graphics/shownDate';
 import { LocalDays, MessagesModel, normaliseDate, parseLocalDateTime } from '../models/messages/MessagesModel';
+import { MessagesRep } from '../services/repositories/dataRepositories/messages/MessagesRep';
 import { ActualModel } from '../screens/userStatistic/ActualModel';
 
 function outcome(read: () => unknown): unknown {
@@ -33,6 +34,23 @@ export const probes = {
       outcome(() => MessagesModel.fromJson({ id: 1, dateSendMsg: raw }, shared).sendMs),
       outcome(() => parseLocalDateTime(normaliseDate(raw)).getTime()),
     ]);
+  },
+  /**
+   * One conversation (rows newest first) loaded again in each zone in turn, the zone changed
+   * within this process: the moments as loaded and as read afresh there, and which rows the load
+   * took over from the load before.
+   */
+  messagesAcrossZones: (zones: string[], rows: Record<string, unknown>[]) => {
+    const rep = new MessagesRep({ serverApi: async () => undefined }, () => Date.UTC(2024, 4, 2, 12));
+    let before: MessagesModel[] = [];
+    return zones.map((zone) => {
+      process.env.TZ = zone;
+      rep.addListMsgFromJSON(rows);
+      const list = rep.messages.toArray();
+      const kept = list.map((message, i) => message === before[i]);
+      before = list;
+      return { loaded: list.map((m) => m.sendMs), fresh: rows.map((row) => MessagesModel.fromJson(row).sendMs), kept };
+    });
   },
   /** The statistics' first month at a moment, and schedule dates as shown. */
   statisticsStart: (epochMs: number, texts: string[]) => {

@@ -270,6 +270,23 @@ export class MessagesModel {
     );
   }
 
+  /**
+   * Whether `fromJson` reads from `json` a message equal to `known`, read before from an earlier
+   * list: the conversation comes again with every reconnect, mostly as it was, and a message
+   * taken as it is keeps its key. Only the common form is recognised (a uuid or none, a
+   * "YYYY-MM-DD hh:mm:ss" date under "dateSendMsg", the other values of their own types);
+   * anything else is read again, and fails as it would. The moment is the one read before, so
+   * only a caller that knows the time zone has not changed may take it.
+   */
+  static unchanged(json: JsonObject, known: MessagesModel): boolean {
+    if (known.failed || known.sendMs === null || known.ownDate !== undefined) return false;
+    const { uuid, text, delivered } = json;
+    if (json.id !== known.id || json.dateSendMsg !== known.dateText || json.typeInOut !== known.typeInOut) return false;
+    if (text !== known.text && !(known.text === '' && (text === undefined || text === null))) return false;
+    if (typeof delivered !== 'boolean' && delivered !== undefined && delivered !== null) return false;
+    return known.serial > 0 ? uuid === undefined || uuid === null || uuid === '' : uuid === known.key;
+  }
+
   /** A message from the service: its keys come in two spellings, and all of them are required. */
   static fromServiceJson(json: JsonObject): MessagesModel {
     const id = requiredIntValue(json.id, 'id');

@@ -1,5 +1,6 @@
 import { MessagesModel } from '../../../../models/messages/MessagesModel';
 import { advance, useFakeClock } from '../../../../testing/fakeTimers';
+import { inZone } from '../../../../testing/zoneProbes';
 import { APICommands, type ServerApiArgs } from '../../ServerAPICommands';
 
 import { MessagesRep } from './MessagesRep';
@@ -342,5 +343,106 @@ describe('sending', () => {
     await writing;
     rep.clearMsgData();
     expect([rep.messages.length, rep.unconfirmed.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a conversation that comes again', () => {
+  // Newest first, as the server lists it: the user's own with their uuid.
+  const CONVERSATION = [
+    {
+      id: 4,
+      uuid: 'u-4',
+      text: 'Уточните время',
+      dateSendMsg: '2024-05-02 10:00:00',
+      typeInOut: true,
+      delivered: true,
+    },
+    { id: 3, text: 'Заявка принята', dateSendMsg: '2024-05-01 18:30:00', typeInOut: false, delivered: true },
+    { id: 2, text: 'Адвокат назначен', dateSendMsg: '2024-05-01 09:00:00', typeInOut: false },
+    { id: 1, uuid: 'u-1', text: 'Прошу подтвердить', dateSendMsg: '2024-04-30 08:15:00', typeInOut: true },
+  ];
+  const copy = (rows: object[]) => JSON.parse(JSON.stringify(rows)) as Record<string, unknown>[];
+  // What a message shows and is ordered by; a key the client made is its own in every repository.
+  const shown = (m: MessagesModel) => [m.id, m.text, m.sendMs, m.datePart, m.timePart, m.typeInOut, m.failed];
+  const wireUuid = (m: MessagesModel) => (m.uuid.startsWith('msg') ? '' : m.uuid);
+
+  it('keeps the messages it knows, keys included, and reads only what is new', async () => {
+    const { rep, published } = setup();
+    rep.addListMsgFromJSON(copy(CONVERSATION));
+    const first = rep.messages.toArray();
+    const newer = { id: 5, text: 'Новое', dateSendMsg: '2024-05-02 11:00:00', typeInOut: false, delivered: true };
+    rep.addListMsgFromJSON(copy([newer, ...CONVERSATION]));
+    const second = rep.messages.toArray();
+    await flush();
+    expect(second.map((m) => m.text)).toEqual(['Новое', ...first.map((m) => m.text)]);
+    second.slice(1).forEach((message, i) => expect(message).toBe(first[i]));
+    expect(second.slice(1).map((m) => m.uuid)).toEqual(first.map((m) => m.uuid));
+    expect(published()).toBe(2);
+  });
+
+  // Past two messages taken out together, the rest is read again too: a reconnect seldom brings that.
+  it.each<[string, (rows: Record<string, unknown>[]) => void]>([
+    ['a text changed', (rows) => (rows[1]!.text = 'Заявка отменена')],
+    ['a date changed', (rows) => (rows[2]!.dateSendMsg = '2024-05-01 09:30:00')],
+    ['a date in the other form', (rows) => (rows[2]!.dateSendMsg = '05/01/2024 09:00:00')],
+    ['an empty date', (rows) => (rows[2]!.dateSendMsg = '')],
+    ['a uuid given to a message that had none', (rows) => (rows[1]!.uuid = 'u-3')],
+    ['a uuid taken away', (rows) => delete rows[0]!.uuid],
+    ['a direction turned', (rows) => (rows[2]!.typeInOut = true)],
+    ['a direction left out', (rows) => delete rows[2]!.typeInOut],
+    ['a text left out', (rows) => delete rows[2]!.text],
+    ['a message taken out', (rows) => rows.splice(1, 1)],
+    ['two messages taken out', (rows) => rows.splice(1, 2)],
+    ['an id as text', (rows) => (rows[1]!.id = '3')],
+    ['an id with a fraction', (rows) => (rows[1]!.id = 3.5)],
+    ['a text of another type', (rows) => (rows[1]!.text = 5)],
+    ['a "delivered" of another type', (rows) => (rows[1]!.delivered = 'yes')],
+    ['a uuid of another type', (rows) => (rows[1]!.uuid = 7)],
+    ['an element that is no object', (rows) => (rows[1] = 'x' as unknown as Record<string, unknown>)],
+  ])('reads a list with %s as a first load would', async (name, change) => {
+    const { rep, published } = setup();
+    rep.addListMsgFromJSON(copy(CONVERSATION));
+    const before = rep.messages.toArray();
+    const rows = copy(CONVERSATION);
+    change(rows);
+    rep.addListMsgFromJSON(rows);
+    const fresh = setup();
+    fresh.rep.addListMsgFromJSON(copy(rows));
+    await flush();
+    const again = rep.messages.toArray();
+    expect(again.map(shown)).toEqual(fresh.rep.messages.toArray().map(shown));
+    expect(again.map(wireUuid)).toEqual(fresh.rep.messages.toArray().map(wireUuid));
+    expect(published()).toBe(1 + fresh.published());
+    // What did not change is the message it was; only what the list changed is read anew.
+    for (const message of again) {
+      const kept = before.find((known) => known.id === message.id);
+      const row = rows.find((r) => typeof r === 'object' && r.id === message.id)!;
+      const original = CONVERSATION.find((r) => r.id === message.id);
+      if (!kept || JSON.stringify(row) !== JSON.stringify(original)) expect(before).not.toContain(message);
+      else if (name !== 'two messages taken out') expect(message).toBe(kept);
+    }
+  });
+
+  it('reads every message again after the time zone has changed', () => {
+    const rows = copy(CONVERSATION);
+    const loads = inZone(
+      'Europe/Berlin',
+      'messagesAcrossZones',
+      ['Europe/Berlin', 'Europe/Berlin', 'Asia/Tokyo'],
+      rows,
+    );
+    for (const load of loads) expect(load.loaded).toEqual(load.fresh);
+    expect(loads.map((load) => load.kept.every(Boolean))).toEqual([false, true, false]);
+    expect(loads[2]!.kept.some(Boolean)).toBe(false);
+    expect(loads[2]!.loaded).not.toEqual(loads[1]!.loaded);
+  });
+
+  it('keeps nothing of a conversation past a log-out', () => {
+    const { rep } = setup();
+    rep.addListMsgFromJSON(copy(CONVERSATION));
+    const before = rep.messages.toArray();
+    rep.clearMsgData();
+    rep.addListMsgFromJSON(copy(CONVERSATION));
+    expect(rep.messages.toArray().some((message) => before.includes(message))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../../../lib/dates';
+import { formatDateTime, zoneMark } from '../../../../lib/dates';
 import { uuidV4 } from '../../../../lib/ids';
 import { asObject, type JsonObject } from '../../../../lib/json';
 import { SharedList } from '../../../../lib/sharedList';
@@ -66,6 +66,12 @@ export class MessagesRep {
   /** Kept as the list changes; `latest` may stay above the latest message after one is taken out. */
   private order: ListOrder = orderOf(this.list);
   private outbox: readonly MessagesModel[] = [];
+  /**
+   * The server's rows of the last list as read, and the time zone they were read in: the next
+   * list, which every reconnect brings, takes those that come again as they are.
+   */
+  private lastRead: readonly MessagesModel[] = [];
+  private lastZone = '';
   readonly outputMsgStream = new BroadcastStream<OutputMsgState>();
 
   constructor(
@@ -91,17 +97,39 @@ export class MessagesRep {
     // Rows of one day share their conversion to the epoch.
     const days = new LocalDays();
     const read = MessagesModel.fromJson;
+    const unchanged = MessagesModel.unchanged;
+    // Moments read in another time zone are read again.
+    const zone = zoneMark(this.now());
+    const known = zone === this.lastZone ? this.lastRead : [];
+    // The next of the known rows not met yet: a list that gained messages at its top meets them
+    // further down, and one that lost or changed a message meets the rest one place on.
+    let next = 0;
     for (let i = 0; i < array.length; i += 1) {
       const element: unknown = array[i];
       try {
         // The common case is checked in place; a bad element's name is made only for its failure.
         const plain = typeof element === 'object' && element !== null && !Array.isArray(element);
-        parsed.push(read(plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`), days));
+        const row = plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`);
+        const same = known[next];
+        if (same !== undefined && unchanged(row, same)) {
+          parsed.push(same);
+          next += 1;
+          continue;
+        }
+        const after = known[next + 1];
+        if (after !== undefined && unchanged(row, after)) {
+          parsed.push(after);
+          next += 2;
+          continue;
+        }
+        parsed.push(read(row, days));
       } catch {
         complete = false;
         break;
       }
     }
+    this.lastRead = parsed;
+    this.lastZone = zone;
     // Even a list cut short by a bad element keeps what only this device knows.
     this.setList(this.withLocalOnes(parsed));
     this.sendAll();
@@ -192,6 +220,7 @@ export class MessagesRep {
   clearMsgData(): void {
     this.setList(SharedList.empty());
     this.outbox = [];
+    this.lastRead = [];
     this.publish();
   }
 
