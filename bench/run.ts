@@ -258,7 +258,10 @@ async function main(): Promise<void> {
     return () => each(frames[next++ % frames.length]!);
   };
   await compare({ label: '`JSON.parse`', run: alternating([general, renamed], (frame) => void JSON.parse(frame)) }, [
-    { label: 'the same, a register other than the last one', run: alternating([general, renamed], toCities) },
+    {
+      label: 'the same, each answer a register other than the last one',
+      run: alternating([general, renamed], toCities),
+    },
   ]);
   const ordered = generalAnswer(2000, { inOrder: true });
   const orderedRenamed = generalAnswer(2000, { inOrder: true, lastName: 'Яковлева Анна Петровна' });
@@ -266,7 +269,7 @@ async function main(): Promise<void> {
     { label: '`JSON.parse`', run: alternating([ordered, orderedRenamed], (frame) => void JSON.parse(frame)) },
     [
       {
-        label: 'the same, names already in code-unit order',
+        label: 'the same, each a register other than the last, in code-unit order',
         run: alternating([ordered, orderedRenamed], toCities),
       },
     ],
@@ -285,7 +288,10 @@ async function main(): Promise<void> {
   // bring a conversation whose every date differs from the last one's, so every row is read.
   const shifted = messagesListAnswer(1000, NEWEST + 60_000);
   await compare({ label: '`JSON.parse`', run: alternating([messages, shifted], (frame) => void JSON.parse(frame)) }, [
-    { label: 'the same, every message other than in the last list', run: alternating([messages, shifted], toMessages) },
+    {
+      label: "the same, each list with every message other than the last one's",
+      run: alternating([messages, shifted], toMessages),
+    },
   ]);
 
   // Each batch adds a tenth of the loaded count, newest each time, before the list is loaded again.
