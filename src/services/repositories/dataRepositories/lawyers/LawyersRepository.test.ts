@@ -33,6 +33,16 @@ const answer = (...names: string[]) =>
     ),
   );
 
+/** `sortByName` puts `items` in the order of a plain comparison of code units, and says where each came from. */
+function expectSortedAsCodeUnits(items: { LawyerName: string; place: number }[]): void {
+  const expected = items
+    .slice()
+    .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
+  const from = sortByName(items);
+  expect(items).toEqual(expected);
+  expect(Array.from(from)).toEqual(expected.map((item) => item.place));
+}
+
 describe('LawyersRepository', () => {
   it('sorts the list it is given in place by code units, not by the alphabet', async () => {
     const { repository, lists, printed } = setup();
@@ -72,13 +82,7 @@ describe('LawyersRepository', () => {
       [...'ВГДЕЁЖЗ'].flatMap((letter) => [`${letter}ов`, `${letter}ёв`]).concat(['Аб', 'Ёж']),
     ],
   ])('sorts %s as a comparison of code units does, keeping equal names in their order', (_name, names) => {
-    const items = names.map((LawyerName, place) => ({ LawyerName, place }));
-    const expected = items
-      .slice()
-      .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
-    const from = sortByName(items);
-    expect(items).toEqual(expected);
-    expect(Array.from(from)).toEqual(expected.map((item) => item.place));
+    expectSortedAsCodeUnits(names.map((LawyerName, place) => ({ LawyerName, place })));
   });
 
   it('sorts long random registers as a comparison of code units does', () => {
@@ -89,12 +93,7 @@ describe('LawyersRepository', () => {
         LawyerName: Array.from({ length: random.next() * 5 }, () => random.pick(letters)).join(''),
         place,
       }));
-      const expected = items
-        .slice()
-        .sort((a, b) => (a.LawyerName < b.LawyerName ? -1 : a.LawyerName > b.LawyerName ? 1 : 0));
-      const from = sortByName(items);
-      expect(items).toEqual(expected);
-      expect(Array.from(from)).toEqual(expected.map((item) => item.place));
+      expectSortedAsCodeUnits(items);
     }
   });
 
