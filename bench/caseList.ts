@@ -29,6 +29,8 @@ const NEXT = PAGE - 1;
 const BULK = 1000;
 const LOAD_TIMEOUT = 120_000;
 const SCROLL_TARGET = 1.2;
+/** Where the small list's sweep starts: a pixel down, so the arrow to the top is shown. */
+const OFF_TOP = 1;
 const HEAP_TARGET = 1.5;
 
 interface Device {
@@ -259,9 +261,18 @@ async function main(): Promise<void> {
     const middle = await top(large.page)
       .getByTestId('cases-list')
       .evaluate((list) => list.scrollHeight / 2);
-    // The top third of a first page scrolls without asking for the next.
+    // The top third of a first page scrolls without asking for the next. Both lists stay off
+    // their tops, so the arrow to the top shows throughout on both: a sweep from the very top
+    // would also show and hide it every time on the small device alone, a cost the size of the
+    // one measured (and the ratio would flatter the large list).
+    await top(small.page)
+      .getByTestId('cases-list')
+      .evaluate((list, offset) => {
+        list.scrollTop = offset;
+      }, OFF_TOP);
+    await small.page.waitForTimeout(300);
     const scroll = await paired(
-      () => costOf(small, () => sweep(small, 0)),
+      () => costOf(small, () => sweep(small, OFF_TOP)),
       () => costOf(large, () => sweep(large, middle)),
     );
     const smallDom = await cardsInDom(small);
