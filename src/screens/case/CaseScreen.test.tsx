@@ -160,13 +160,16 @@ describe('the arrow back to the top', () => {
     expect(JSON.stringify(sent.mock.calls.at(-1)![0])).toContain('find_case');
   });
 
-  it('shows only while the list is away from its top', async () => {
+  it('shows only while the list is away from its top, without drawing the screen again', async () => {
     await openWith(many(30));
+    const title = screen.getByTestId('cases-title').props;
     expect(arrow()).toBeNull();
     await scrollTo(900);
     expect(arrow()).not.toBeNull();
     await scrollTo(0);
     expect(arrow()).toBeNull();
+    // A redraw of the screen makes its title anew.
+    expect(screen.getByTestId('cases-title').props).toBe(title);
   });
 
   it.each([

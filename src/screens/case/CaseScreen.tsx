@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
@@ -55,6 +55,37 @@ interface Rows {
   open: (item: Case) => void;
 }
 
+/** How the screen tells the arrow whether the list is scrolled down; set while the arrow is mounted. */
+interface ArrowControl {
+  show?: (down: boolean) => void;
+}
+
+/**
+ * The arrow back to the top, shown while the list is away from its top. It keeps that state
+ * itself: the first movement from the top shows it, and a state of the screen would redraw the
+ * screen and the list with it just then.
+ */
+function ToTopArrow({ control, onPress }: { control: ArrowControl; onPress: () => void }) {
+  const [down, setDown] = useState(false);
+  useLayoutEffect(() => {
+    control.show = setDown;
+    return () => {
+      control.show = undefined;
+    };
+  }, [control]);
+  if (!down) return null;
+  return (
+    <FAB
+      icon={() => <MaterialIcons name="arrow-upward" size={24} color="#ffffff" />}
+      size="small"
+      style={styles.toTop}
+      onPress={onPress}
+      testID="cases-top"
+      accessibilityLabel="В начало списка"
+    />
+  );
+}
+
 const keyOf = (item: Case) => String(item.id);
 const previousOf = (item: Case, index: number, page: DataPageState): Case =>
   index === 0 ? item : (page.cases[index - 1] ?? item);
@@ -69,7 +100,9 @@ export function CaseScreen() {
   const routeBloc = useRouteBloc();
   const { page } = useBlocState(dataBloc);
   const list = useRef<FlashListRef<Case>>(null);
-  const [down, setDown] = useState(false);
+  const arrow = useRef<ArrowControl>({}).current;
+  /** What the arrow was last told. */
+  const arrowShown = useRef(false);
   const offset = useRef(0);
   const toTopFrame = useRef<number | null>(null);
   /** The highest position the way up may still report: where it started, then each position passed. */
@@ -87,9 +120,14 @@ export function CaseScreen() {
   const countText = String(loading ? 0 : cases.length);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
-  // An emptied list is gone with its scroll position: the list that replaces it starts at its top
-  // and reports no scroll until the user moves it.
-  if (empty && down) setDown(false);
+  // An emptied list is gone with its scroll position, and the arrow with it: the list that
+  // replaces it starts at its top and reports no scroll until the user moves it.
+  if (empty) arrowShown.current = false;
+  const showArrow = (down: boolean) => {
+    if (down === arrowShown.current) return;
+    arrowShown.current = down;
+    arrow.show?.(down);
+  };
 
   // A completed load changes the count (a loading redraw shows 0), and only then may the list ask again.
   if (countText !== shownCount.current) loadingMore.current = false;
@@ -135,8 +173,7 @@ export function CaseScreen() {
       else toTopSince.current = native.contentOffset.y;
     }
     offset.current = native.contentOffset.y;
-    const next = scrolledDown(native);
-    if (next !== down) setDown(next);
+    showArrow(scrolledDown(native));
     if (loadingMore.current || !moved) return;
     if (native.contentOffset.y >= maxOffset(native) - loadMoreThreshold) {
       loadingMore.current = true;
@@ -157,7 +194,7 @@ export function CaseScreen() {
   const startOver = () => {
     stopToTop();
     offset.current = 0;
-    setDown(false);
+    showArrow(false);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
@@ -245,16 +282,7 @@ export function CaseScreen() {
           testID="cases-list"
         />
       )}
-      {down && (
-        <FAB
-          icon={() => <MaterialIcons name="arrow-upward" size={24} color="#ffffff" />}
-          size="small"
-          style={styles.toTop}
-          onPress={scrollToTop}
-          testID="cases-top"
-          accessibilityLabel="В начало списка"
-        />
-      )}
+      {!empty && <ToTopArrow control={arrow} onPress={scrollToTop} />}
     </MainScaffold>
   );
 }
