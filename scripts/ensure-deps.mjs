@@ -1,17 +1,22 @@
-// Installs the npm packages when node_modules is missing or older than the lock file, so that
-// `npm start` and `npm test` work on a fresh clone. Plain Node, no dependencies.
+// Installs the npm packages when node_modules is missing or older than the lock file or one of
+// the patches applied to them, so that `npm start` and `npm test` work on a fresh clone and after
+// a pull that brings a patch. Plain Node, no dependencies.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
 const marker = join(root, 'node_modules', '.package-lock.json');
+const patches = join(root, 'patches');
 
 function stale() {
   if (!existsSync(marker)) return true;
-  return existsSync(lock) && statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+  const installed = statSync(marker).mtimeMs;
+  if (existsSync(lock) && installed < statSync(lock).mtimeMs) return true;
+  // The install applies the patches (patch-package, after npm ci).
+  return existsSync(patches) && readdirSync(patches).some((name) => installed < statSync(join(patches, name)).mtimeMs);
 }
 
 if (stale()) {
