@@ -20,7 +20,7 @@ import { MemoryKeyValueStore } from '../src/platform/node/memoryKeyValueStore';
 import { NodeDevice } from '../src/platform/node/nodeDevice';
 import { adaptWebSocket, type W3CWebSocket } from '../src/platform/webSocketAdapter';
 import { hideSecrets } from '../src/services/apiProviders/webSocketApiProvider/frameTrace';
-import { type FramePart, IncomingFrame } from '../src/services/apiProviders/webSocketApiProvider/IncomingFrame';
+import { FRAME_PARTS, IncomingFrame } from '../src/services/apiProviders/webSocketApiProvider/IncomingFrame';
 import { Connected } from '../src/services/apiProviders/webSocketApiProvider/WebsocketStatusState';
 import { ProcessRegistry } from '../src/services/ProcessRegistry';
 import { DataRepository } from '../src/services/repositories/dataRepositories/DataRepository';
@@ -328,24 +328,7 @@ async function main(): Promise<void> {
   // short anchor of each group of parts), every one a data frame is asked for on its way through
   // the connection, the trace, the error channel and the dispatcher ("uuid" only while a change
   // waits), against every fact at once in one pass of one pattern.
-  const asked: FramePart[] = [
-    'ping',
-    'PING',
-    'Command',
-    'CommandReq',
-    'refTokenErr',
-    'startref',
-    'acceptref',
-    'finishrefdone',
-    'Token',
-    'pass',
-    'refreshtoken',
-    'ref_token',
-    'authorization',
-    'success',
-    'CommandReq: ',
-    '_newMessage',
-  ];
+  const asked = FRAME_PARTS.filter((part) => part !== 'uuid');
   const everyPart = new RegExp(
     'ping|PING|uuid|success|Token|pass|Command|refTokenErr|startref|acceptref|finishrefdone|_newMessage|authorization|refreshtoken|ref_token',
     'g',

@@ -1,26 +1,6 @@
 import { Random } from '../../../../server/src/cases/random';
 
-import { type FramePart, IncomingFrame } from './IncomingFrame';
-
-const PARTS: FramePart[] = [
-  'ping',
-  'PING',
-  'uuid',
-  'Command',
-  'CommandReq',
-  'CommandReq: ',
-  'refTokenErr',
-  'startref',
-  'acceptref',
-  'finishrefdone',
-  'success',
-  '_newMessage',
-  'Token',
-  'pass',
-  'refreshtoken',
-  'ref_token',
-  'authorization',
-];
+import { FRAME_PARTS, IncomingFrame } from './IncomingFrame';
 
 describe('IncomingFrame', () => {
   it.each([
@@ -29,7 +9,7 @@ describe('IncomingFrame', () => {
     ['a part twice and one at the very end', '{"a":"_newMessage _newMessage"}ref_token'],
     ['"CommandReq" without the colon and blank', '{"CommandRequest":"getMessagesList"}'],
     ['"CommandReq: " inside a text', '{"Command":"x","note":"CommandReq: general_request"}'],
-    ['every part at once', PARTS.join('|')],
+    ['every part at once', FRAME_PARTS.join('|')],
     ['none of them', '{"Город":"Тверь"}'],
     ['text that is no JSON', 'PING pass uuid success'],
     [
@@ -41,14 +21,15 @@ describe('IncomingFrame', () => {
   ])('answers for %s exactly as a search of the text', (_name, text) => {
     const frame = new IncomingFrame(text);
     // Asked in reverse as well, so no answer depends on which part was looked for first.
-    for (const part of [...PARTS].reverse()) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
-    for (const part of PARTS) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+    for (const part of [...FRAME_PARTS].reverse())
+      expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+    for (const part of FRAME_PARTS) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
   });
 
   it('answers as a search of the text for texts made of pieces of the parts', () => {
     // Fragments of the parts glued at random find any place where a piece is taken for its part.
     const pieces = [
-      ...PARTS.flatMap((part) => [part, part.slice(0, 3), part.slice(2), part.slice(1, -1)]),
+      ...FRAME_PARTS.flatMap((part) => [part, part.slice(0, 3), part.slice(2), part.slice(1, -1)]),
       'ё',
       '"',
       ' ',
@@ -58,7 +39,7 @@ describe('IncomingFrame', () => {
     for (let round = 0; round < 400; round += 1) {
       const text = Array.from({ length: 1 + Math.floor(random.next() * 12) }, () => random.pick(pieces)).join('');
       const frame = new IncomingFrame(text);
-      const order = round % 2 === 0 ? PARTS : [...PARTS].reverse();
+      const order = round % 2 === 0 ? FRAME_PARTS : [...FRAME_PARTS].reverse();
       for (const part of order) expect([text, part, frame.contains(part)]).toEqual([text, part, text.includes(part)]);
     }
   });

@@ -1,6 +1,6 @@
 import { type JsonObject, parseJsonObject } from '../../../lib/json';
 
-const PARTS = [
+export const FRAME_PARTS = [
   'ping',
   'PING',
   'uuid',
@@ -25,9 +25,9 @@ const PARTS = [
  * dispatcher and the frame trace all test the raw text for them; a frame answers each question
  * once, however many consumers ask it.
  */
-export type FramePart = (typeof PARTS)[number];
+export type FramePart = (typeof FRAME_PARTS)[number];
 
-const BIT = Object.fromEntries(PARTS.map((part, i) => [part, 1 << i])) as Record<FramePart, number>;
+const BIT = Object.fromEntries(FRAME_PARTS.map((part, i) => [part, 1 << i])) as Record<FramePart, number>;
 
 /**
  * How a part is looked for: by a short piece of it (its anchor), each place the anchor occurs
@@ -73,7 +73,7 @@ const SEARCHES: readonly Search[] = ANCHORS.map(({ anchor, parts }) => ({
 const SEARCH_OF = Object.fromEntries(
   SEARCHES.flatMap((search) => search.parts.map(({ part }) => [part, search])),
 ) as Record<FramePart, Search>;
-if (PARTS.some((part) => SEARCH_OF[part] === undefined)) throw new Error('a frame part has no anchor');
+if (FRAME_PARTS.some((part) => SEARCH_OF[part] === undefined)) throw new Error('a frame part has no anchor');
 
 /** The bits of the parts of `search` that occur in `text`. */
 function scan(text: string, search: Search): number {
