@@ -1,6 +1,7 @@
 import { formatDateTime } from '../../../lib/dates';
 import { boolValue, intValue, type JsonObject, JsonFormatError, stringValue } from '../../../lib/json';
 import { bool, custom, int, record, text } from '../../../lib/record';
+import { TextPool } from '../../../lib/textPool';
 
 /** A server count travels as decimal text; "" stands for none. It is written as a number. */
 function readCount(json: JsonObject, key: string): number {
@@ -122,21 +123,23 @@ export class Case {
   /**
    * Rows come by the thousand, so they are read in one pass of named reads rather than through
    * the table, whose reading by key costs several times as much; the table still writes them,
-   * and a test holds this reader to it. Each key is read once, the name parts included.
+   * and a test holds this reader to it. Each key is read once, the name parts included. The
+   * texts that repeat from case to case (the people's names, the town) are taken from `texts`
+   * where it holds them already, so a list keeps one copy of each.
    */
-  static fromJson(json: JsonObject): Case {
+  static fromJson(json: JsonObject, texts: TextPool = TextPool.NONE): Case {
     const item = new Case();
     item.number1c = asText(json.number1c, 'number1c');
     item.id = asWhole(json.id, 'id');
     item.dateOfCreate = asText(json.dateOfCreate, 'dateOfCreate');
-    item.officer = asText(json.officer, 'officer');
-    item.city = asText(json.city, 'city');
+    item.officer = texts.share(asText(json.officer, 'officer'));
+    item.city = texts.share(asText(json.city, 'city'));
     item.idCity = asWhole(json.idCity, 'idCity');
-    item.lawyer = asText(json.Lawyer, 'Lawyer');
+    item.lawyer = texts.share(asText(json.Lawyer, 'Lawyer'));
     item.deleted = asFlag(json.deleted, 'deleted');
     item.numberOfCrimCase = asText(json.numberOfCrimCase, 'numberOfCrimCase');
     item.count = countValue(json.count, 'count');
-    return withDerived(item, json);
+    return withDerived(item, json, texts);
   }
 
   /** The row read through its table: the reference `fromJson` is held to. */
@@ -155,10 +158,10 @@ export class Case {
  * What the built fields are made of, read as the table does not: the name parts, and a stamp long
  * enough to cut the date and the time from by position.
  */
-function withDerived(item: Case, json: JsonObject): Case {
-  item.Lname = asText(json.Lname, 'Lname');
-  item.Fname = asText(json.Fname, 'Fname');
-  item.Mname = asText(json.Mname, 'Mname');
+function withDerived(item: Case, json: JsonObject, texts = TextPool.NONE): Case {
+  item.Lname = texts.share(asText(json.Lname, 'Lname'));
+  item.Fname = texts.share(asText(json.Fname, 'Fname'));
+  item.Mname = texts.share(asText(json.Mname, 'Mname'));
   const created = item.dateOfCreate;
   if (created.length < 19) throw new JsonFormatError(`"dateOfCreate": too short for a date and time: "${created}"`);
   return item;

@@ -1,4 +1,5 @@
 import { type JsonObject, JsonFormatError, encodeJson } from '../../../lib/json';
+import { TextPool } from '../../../lib/textPool';
 
 import { Case } from './Case';
 import { CaseMessageOrderState } from './CaseMessageOrderState';
@@ -143,6 +144,8 @@ describe('reading list rows in one pass', () => {
     extra: 'не читается',
   };
 
+  const texts = new TextPool(2);
+
   /** The row's fields, or the kind of its failure. */
   const read = (from: (json: JsonObject) => Case, json: JsonObject) => {
     try {
@@ -169,6 +172,8 @@ describe('reading list rows in one pass', () => {
     ['a short stamp', { ...FULL, dateOfCreate: '2024-03-05 14:07' }],
   ])('reads %s as its table does', (_name, json) => {
     expect(read(Case.fromJson, json)).toEqual(read(Case.fromJsonByTable, json));
+    // And through a pool of four slots that the rows before have filled, so texts collide.
+    expect(read((row) => Case.fromJson(row, texts), json)).toEqual(read(Case.fromJsonByTable, json));
   });
 });
 

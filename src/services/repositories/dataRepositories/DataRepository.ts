@@ -1,5 +1,6 @@
 import { asObject, type JsonObject, isJsonObject, requireBool, requireList } from '../../../lib/json';
 import { type Subscription } from '../../../lib/streams';
+import { TextPool } from '../../../lib/textPool';
 import { errorText, fireAndForget, reportUncaught } from '../../../lib/uncaught';
 import { Case } from '../../../models/dataModels/cases/Case';
 import { DetailCase } from '../../../models/dataModels/cases/DetailCase';
@@ -58,14 +59,14 @@ interface Route {
 }
 
 /** A page of case rows; the name of a row is made only for the failure it names. */
-function readCases(rows: readonly unknown[]): Case[] {
+function readCases(rows: readonly unknown[], texts: TextPool): Case[] {
   const cases = new Array<Case>(rows.length);
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
     // Checked in place: a call into another module per row is reached through a getter where
     // modules are bundled as CommonJS.
     const plain = typeof row === 'object' && row !== null && !Array.isArray(row);
-    cases[i] = Case.fromJson(plain ? (row as JsonObject) : asObject(row, `cases[${i}]`));
+    cases[i] = Case.fromJson(plain ? (row as JsonObject) : asObject(row, `cases[${i}]`), texts);
   }
   return cases;
 }
@@ -95,6 +96,8 @@ export class DataRepository {
   readonly storage: SecureStorage;
   readonly settings: SettingsRep;
   private readonly print: (line: string) => void;
+  /** The texts the case list shares between its rows. */
+  private readonly caseTexts = new TextPool();
   private readonly routes: Route[];
   private readonly subscription: Subscription;
 
@@ -127,7 +130,7 @@ export class DataRepository {
         handle: (json) => {
           // A "cases" that is no list ends the frame; a bad element skips only this page.
           const rows = requireList(json, 'cases');
-          this.isolated(() => this.casesRepository.loadCases(readCases(rows)));
+          this.isolated(() => this.casesRepository.loadCases(readCases(rows, this.caseTexts)));
         },
       },
       ...graphicRoutes(this.adminGraphicRep, this.userGraphicRep, (step) => this.isolated(step)),
@@ -275,6 +278,7 @@ export class DataRepository {
   /** Log-out empties what belongs to the user; the lists of the region stay. */
   clearOnLogOut(): void {
     this.casesRepository.clearCasesData();
+    this.caseTexts.clear();
     this.msgRep.clearMsgData();
     this.userStatisticRepository.clear();
     this.localSuspensionsRepository.clearLocSusData();
