@@ -101,6 +101,44 @@ it('loads the next pages while scrolling, until the seeded cases run out', async
   await control(page, 'cases-top').click();
 });
 
+/** Room for the margins of two cards and a day header between them. */
+const GAP = 60;
+
+it("shows the cards in the list's order, each once and none over another, scrolled down and back", async () => {
+  const { page } = coordinator;
+  // Rows scrolled back to keep the cards they were drawn in; rows far off take others' cards.
+  for (const y of [1500, 3000, 2200, 900, 2600, 1300, 400]) {
+    await scrollCasesTo(page, y);
+    await page.waitForTimeout(300);
+    const { shown, height } = await control(page, 'cases-list').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const found = Array.from(list.querySelectorAll('[data-testid^="case-"]'))
+        .filter((node) => /^case-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => {
+          const rect = node.getBoundingClientRect();
+          const number = /№ (\d+)/.exec(node.textContent ?? '')?.[1] ?? '';
+          return { number, top: rect.top - box.top, bottom: rect.bottom - box.top };
+        })
+        .filter((card) => card.bottom > 0 && card.top < box.height)
+        .sort((a, b) => a.top - b.top);
+      return { shown: found, height: box.height };
+    });
+    expect(shown.length).toBeGreaterThan(3);
+    const numbers = shown.map((card) => card.number);
+    // The seeded numbers grow with the cases' dates, and the list is newest first.
+    expect(numbers).toEqual([...numbers].sort().reverse());
+    expect(new Set(numbers).size).toBe(numbers.length);
+    // Cards follow each other with at most a day header between them, from the top to the bottom.
+    expect(shown[0]!.top).toBeLessThanOrEqual(GAP);
+    expect(shown[shown.length - 1]!.bottom).toBeGreaterThanOrEqual(height - GAP);
+    for (let i = 1; i < shown.length; i += 1) {
+      expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 1);
+      expect(shown[i]!.top - shown[i - 1]!.bottom).toBeLessThanOrEqual(GAP);
+    }
+  }
+  await control(page, 'cases-top').click();
+});
+
 it('refresh reloads the first page', async () => {
   const { page } = coordinator;
   await control(page, 'cases-refresh').click();
