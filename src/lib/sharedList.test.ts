@@ -30,6 +30,23 @@ describe('SharedList', () => {
     expect([three.at(0), branch.at(0)]).toEqual(['f', 'x']);
   });
 
+  it('tells whether it holds exactly the given items, newest first', () => {
+    const list = abc();
+    // A version whose array a later version has grown holds only its own part of it.
+    list.withNewest('d');
+    const objects = [{}, {}];
+    expect([
+      list.holds(['c', 'b', 'a']),
+      list.holds(['c', 'b', 'a', 'd']),
+      list.holds(['d', 'c', 'b', 'a']),
+      list.holds(['a', 'b', 'c']),
+      list.holds(['c', 'b']),
+      SharedList.fromNewestFirst(objects).holds([...objects]),
+      SharedList.fromNewestFirst(objects).holds([{}, {}]),
+      SharedList.empty<string>().holds([]),
+    ]).toEqual([true, false, false, false, false, true, false, true]);
+  });
+
   it('leaves a list its copy came from unchanged, and the copy free to grow', () => {
     const source = ['c', 'b', 'a'];
     const list = SharedList.fromNewestFirst(source);

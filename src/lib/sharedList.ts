@@ -93,6 +93,15 @@ export class SharedList<T> implements Iterable<T> {
     return new SharedList(kept.reverse(), kept.length);
   }
 
+  /** Whether this list is `items` (newest first), the very same items in the same order. */
+  holds(items: readonly T[]): boolean {
+    if (items.length !== this.length) return false;
+    for (let i = 0; i < this.length; i += 1) {
+      if (items[i] !== this.backing[this.length - 1 - i]) return false;
+    }
+    return true;
+  }
+
   /** A new array, newest first, that the caller may change. */
   toArray(): T[] {
     const out: T[] = [];

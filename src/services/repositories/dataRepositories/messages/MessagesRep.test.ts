@@ -306,6 +306,41 @@ describe('sending', () => {
     expect(sent.map((m) => m.text)).toEqual(['два']);
   });
 
+  it.each([
+    ['nothing of its own', async () => undefined, 2],
+    ['an unconfirmed message', async (rep: MessagesRep) => write(rep, 'раз'), 3],
+    [
+      'a refused message',
+      async (rep: MessagesRep) => {
+        await write(rep, 'нет');
+        rep.refuseMsgFromJSON({
+          Command: 'newMessage',
+          uuid: rep.unconfirmed[0]!.uuid,
+          success: 0,
+          error: 'Отклонено',
+        });
+      },
+      3,
+    ],
+  ])('keeps the list it shows when the same server list comes again, with %s', async (_name, own, count) => {
+    const { rep, published } = setup();
+    const rows = () => [
+      { id: 7, uuid: 'u-7', text: 'раз', dateSendMsg: '2024-05-02 11:00:00', typeInOut: true },
+      { id: 6, text: 'от сервиса', dateSendMsg: '2024-05-01 08:00:00', typeInOut: false },
+    ];
+    rep.addListMsgFromJSON(rows());
+    await own(rep);
+    const shown = rep.messages;
+    const before = published();
+    rep.addListMsgFromJSON(rows());
+    await flush();
+    expect(rep.messages.length).toBe(count);
+    expect(rep.messages.toArray()).toEqual(shown.toArray());
+    expect(published()).toBe(before + 1);
+    // Only a list of the server's rows alone is left as the very object it was.
+    if (count === 2) expect(rep.messages).toBe(shown);
+  });
+
   it('keeps unconfirmed messages when the server list breaks off at a bad element', async () => {
     const { rep } = setup();
     await write(rep, 'раз');
