@@ -1,6 +1,6 @@
 /**
  * Benchmarks of the incoming pipeline, each printed as a ratio against a baseline measured side
- * by side in the same run, interleaved round by round, so the figures hold on any machine: what
+ * by side in the same run, interleaved batch by batch, so the figures hold on any machine: what
  * the client adds on top of the work it cannot avoid.
  *
  * A frame enters where a real one does: the message callback of the W3C socket that the platform
@@ -161,53 +161,70 @@ interface Subject {
   run: () => Promise<void> | void;
   /** Untimed, before every batch: brings the state back to where the measurement starts. */
   prepare?: () => Promise<void> | void;
-  /** Calls per batch. */
+  /** Calls per batch; by default as many as take about BATCH_MS. */
   batch?: number;
 }
 
-/** Runs `subject` in batches until MIN_MS of timed work has passed; nanoseconds per call. */
-async function measure(subject: Subject): Promise<number> {
-  const batch = subject.batch ?? 10;
-  let calls = 0;
-  let elapsed = 0n;
-  while (elapsed < BigInt(MIN_MS) * 1_000_000n) {
-    if (subject.prepare) {
-      await subject.prepare();
-      await settle();
-    }
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < batch; i += 1) {
-      const pending = subject.run();
-      if (pending) await pending;
-    }
-    elapsed += process.hrtime.bigint() - start;
-    calls += batch;
+/** A batch of `batch` calls of `subject`, prepared untimed; its nanoseconds. */
+async function batchOf(subject: Subject, batch: number): Promise<bigint> {
+  if (subject.prepare) {
+    await subject.prepare();
+    await settle();
   }
-  return Number(elapsed) / calls;
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < batch; i += 1) {
+    const pending = subject.run();
+    if (pending) await pending;
+  }
+  return process.hrtime.bigint() - start;
+}
+
+/** About how long a batch of a subject that does not set its own batch takes. */
+const BATCH_MS = 2;
+
+/**
+ * One round: a batch of each subject in turn, again and again, each until it has had MIN_MS of
+ * timed work; nanoseconds per call of each. Batches of a few milliseconds keep the subjects
+ * within milliseconds of each other, so a change of the machine's speed (which here comes within
+ * seconds) falls on all of them alike. (The growth rows set batches of their own, as long as a
+ * tenth of their lists, so the shortest of them runs on alone at the end of a round.)
+ */
+async function measureRound(subjects: Subject[], batches: number[]): Promise<number[]> {
+  const limit = BigInt(MIN_MS) * 1_000_000n;
+  const elapsed = subjects.map(() => 0n);
+  const calls = subjects.map(() => 0);
+  while (elapsed.some((ns) => ns < limit)) {
+    for (const [i, subject] of subjects.entries()) {
+      if (elapsed[i]! >= limit) continue;
+      elapsed[i]! += await batchOf(subject, batches[i]!);
+      calls[i]! += batches[i]!;
+    }
+  }
+  return elapsed.map((ns, i) => Number(ns) / calls[i]!);
 }
 
 const micro = (ns: number) => (ns >= 100_000 ? `${(ns / 1e6).toFixed(2)} ms` : `${(ns / 1000).toFixed(1)} µs`);
 
-/** Rounds alternate baseline and subjects so drift and heat hit all; each gets its median ratio. */
+/** Each round interleaves baseline and subjects so drift and heat hit all; each gets its median ratio. */
 async function compare(baseline: Subject, subjects: Subject[]): Promise<void> {
   // The garbage of the rows measured before is collected first, not during this row.
   collect({ type: 'major' });
-  for (let i = 0; i < 3; i += 1) {
-    for (const s of [baseline, ...subjects]) {
-      await s.prepare?.();
-      await settle();
-      await s.run();
-    }
-  }
+  const all = [baseline, ...subjects];
+  // A round untimed first, so the engine has optimised every subject before one is measured; it
+  // also tells how many calls fill a batch.
+  const perCall = await measureRound(
+    all,
+    all.map((s) => s.batch ?? 3),
+  );
+  const batches = all.map((s, i) => s.batch ?? Math.max(3, Math.ceil((BATCH_MS * 1e6) / perCall[i]!)));
   const ratios = subjects.map(() => [] as number[]);
   const totals = subjects.map(() => 0);
   let baselineTotal = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const b = await measure(baseline);
-    baselineTotal += b;
-    for (const [i, subject] of subjects.entries()) {
-      const s = await measure(subject);
-      ratios[i]!.push(s / b);
+    const [b, ...times] = await measureRound(all, batches);
+    baselineTotal += b!;
+    for (const [i, s] of times.entries()) {
+      ratios[i]!.push(s / b!);
       totals[i]! += s;
     }
   }
