@@ -251,11 +251,11 @@ export class MessagesRep {
 
   /** The server's list, plus what it does not know yet: the outbox and the refused messages. */
   private withLocalOnes(server: MessagesModel[]): SharedList<MessagesModel> {
-    // A list that brings back exactly the rows shown (every reconnect brings one) leaves the
-    // published list as it is; the list shown then holds no message of this device's own.
-    if (this.outbox.length === 0 && this.list.holds(server)) return this.list;
-    if (this.outbox.length === 0 && !this.list.some((message) => message.failed)) {
-      return SharedList.fromNewestFirst(server);
+    if (this.outbox.length === 0) {
+      // A list that brings back exactly the rows shown (every reconnect brings one) leaves the
+      // published list as it is; the list shown then holds no message of this device's own.
+      if (this.list.holds(server)) return this.list;
+      if (!this.list.some((message) => message.failed)) return SharedList.fromNewestFirst(server);
     }
     const known = new Set(server.map((message) => message.uuid));
     this.outbox = this.outbox.filter((message) => !known.has(message.uuid));
