@@ -216,6 +216,18 @@ describe('routing', () => {
     expect(env.diagnostics).toEqual(['start WebSocketApiProvider...']);
   });
 
+  it.each([
+    ['with its fields, is taken as a message as well', { id: 7 }, ['Прошу перезвонить']],
+    ['without an "id", is no message', {}, []],
+  ])('a frame of another command whose text names "_newMessage", %s', async (_name, id, texts) => {
+    const env = await setup();
+    const fields = { Date: '01/31/2024 10:05:00', Text: 'Прошу перезвонить', Way: false, note: '_newMessage' };
+    await env.receive({ Command: 'get_posts', PostList: [], ...fields, ...id });
+    expect(env.data.msgRep.messages.toArray().map((message) => message.text)).toEqual(texts);
+    expect(env.errors).toEqual([]);
+    expect(env.diagnostics).toEqual(['start WebSocketApiProvider...']);
+  });
+
   it('reads frames published by the connection', async () => {
     const env = await setup();
     env.ws.mainStream.add(new IncomingFrame(JSON.stringify(generalAnswer())));

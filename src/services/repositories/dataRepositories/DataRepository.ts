@@ -52,7 +52,7 @@ export interface DataRepositoryDeps {
 interface Route {
   /** The "Command" it takes; `alsoWhen` lets a row take frames by their content as well. */
   command: string;
-  alsoWhen?: (frame: IncomingFrame) => boolean;
+  alsoWhen?: (frame: IncomingFrame, json: JsonObject) => boolean;
   handle: (json: JsonObject) => void;
   /** A refusal ("success" 0 with an "error") of this command; its text reaches the user as a toast. */
   refused?: (json: JsonObject) => void;
@@ -151,7 +151,9 @@ export class DataRepository {
       { command: 'set_user_settings', handle: () => undefined },
       {
         command: 'someMessage',
-        alsoWhen: (frame) => frame.contains('_newMessage'),
+        // A message needs its "id": a frame without one would be read for nothing, so its text is
+        // not searched (a data frame is searched for nothing else this late).
+        alsoWhen: (frame, json) => json.id !== undefined && json.id !== null && frame.contains('_newMessage'),
         handle: (json) => this.msgRep.addSomeMsgFromJSON(json),
       },
       this.row('get_current_case', DetailCase.fromJson, (detail) =>
@@ -237,7 +239,7 @@ export class DataRepository {
     try {
       // A frame takes its own row; the message row also takes frames by their content.
       for (const route of this.routes) {
-        if (route.command === command || route.alsoWhen?.(frame)) route.handle(json);
+        if (route.command === command || route.alsoWhen?.(frame, json)) route.handle(json);
       }
     } catch (error) {
       const diagnostics = this.ws.outputErrorStreamController;
