@@ -342,10 +342,12 @@ async function main(): Promise<void> {
     { label: 'envelope: encodeJson', run: () => void encodeJson(envelope) },
   ]);
   // How the substring facts of a large frame are found: as the frame finds them (a scan for a
-  // short anchor of each group of parts), every one a data frame is asked for on its way through
-  // the connection, the trace, the error channel and the dispatcher ("uuid" only while a change
-  // waits), against every fact at once in one pass of one pattern.
-  const asked = FRAME_PARTS.filter((part) => part !== 'uuid');
+  // short anchor of each group of parts), every one these data frames are asked for on their way
+  // through the connection, the trace, the error channel and the dispatcher ("uuid" only while a
+  // change waits, "success" only of a frame with that key, "_newMessage" only of one with an "id"),
+  // against every fact at once in one pass of one pattern.
+  const notAsked: readonly string[] = ['uuid', 'success', '_newMessage'];
+  const asked = FRAME_PARTS.filter((part) => !notAsked.includes(part));
   const everyPart = new RegExp(
     'ping|PING|uuid|success|Token|pass|Command|refTokenErr|startref|acceptref|finishrefdone|_newMessage|authorization|refreshtoken|ref_token',
     'g',
