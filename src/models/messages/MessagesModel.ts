@@ -287,6 +287,11 @@ export class MessagesModel {
     return known.serial > 0 ? uuid === undefined || uuid === null || uuid === '' : uuid === known.key;
   }
 
+  /** False for an object `fromServiceJson` refuses at once: one without an "id". */
+  static mayBeServiceJson(json: JsonObject): boolean {
+    return json.id !== undefined && json.id !== null;
+  }
+
   /** A message from the service: its keys come in two spellings, and all of them are required. */
   static fromServiceJson(json: JsonObject): MessagesModel {
     const id = requiredIntValue(json.id, 'id');

@@ -15,6 +15,7 @@ import { StatusModel } from '../../../models/settings/StatusModel';
 import { AdminSettings } from '../../../models/settings/AdminSettings';
 import { UserSettingsModel } from '../../../models/settings/UserSettingsModel';
 import { WorkGrafic } from '../../../models/settings/WorkGrafic';
+import { MessagesModel } from '../../../models/messages/MessagesModel';
 import { LocalSuspensionList, LocalSuspensionTypeList } from '../../../models/localSuspensions/LocalSuspensionItem';
 import { SuspensionList, SuspensionTypeList } from '../../../models/suspensions/SuspensionItem';
 import type { IncomingFrame } from '../../apiProviders/webSocketApiProvider/IncomingFrame';
@@ -151,9 +152,9 @@ export class DataRepository {
       { command: 'set_user_settings', handle: () => undefined },
       {
         command: 'someMessage',
-        // A message needs its "id": a frame without one would be read for nothing, so its text is
-        // not searched (a data frame is searched for nothing else this late).
-        alsoWhen: (frame, json) => json.id !== undefined && json.id !== null && frame.contains('_newMessage'),
+        // A frame that cannot be a message would be read for nothing, so its text is not searched
+        // (a data frame is searched for nothing else this late).
+        alsoWhen: (frame, json) => MessagesModel.mayBeServiceJson(json) && frame.contains('_newMessage'),
         handle: (json) => this.msgRep.addSomeMsgFromJSON(json),
       },
       this.row('get_current_case', DetailCase.fromJson, (detail) =>
