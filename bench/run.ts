@@ -371,6 +371,22 @@ async function main(): Promise<void> {
       { label: `every fact of ${name} in one pass of one pattern`, run: () => onePass(text) },
     ]);
   }
+  // What a data frame costs before the client does anything with it: its one decode and the facts
+  // it is asked for on its way. A frame's row above, less this one, is the client's own work.
+  const decodedAndAsked = (text: string) => {
+    const frame = new IncomingFrame(text);
+    for (const part of asked) frame.contains(part);
+    void frame.json;
+  };
+  for (const [name, text] of [
+    ['general answer', general],
+    ['find_case', cases],
+    ['getMessagesList', messages],
+  ] as const) {
+    await compare(parse(text), [
+      { label: `${name} decoded once and asked the facts a data frame needs`, run: () => decodedAndAsked(text) },
+    ]);
+  }
   await compare(parse(general), [
     { label: 'hiding secrets by pattern (skipped without a secret key)', run: () => void hideSecrets(general) },
   ]);
