@@ -358,26 +358,26 @@ async function main(): Promise<void> {
       everyPart.lastIndex = match.index + 1;
     }
   };
-  const asFrameFinds = (text: string) => {
+  const asFrameFinds = (text: string): IncomingFrame => {
     const frame = new IncomingFrame(text);
     for (const part of asked) frame.contains(part);
+    return frame;
   };
   for (const [name, text] of [
     ['general answer', general],
     ['find_case', cases],
   ] as const) {
     await compare(parse(text), [
-      { label: `facts a data frame needs, ${name}, as \`IncomingFrame\` finds them`, run: () => asFrameFinds(text) },
+      {
+        label: `facts a data frame needs, ${name}, as \`IncomingFrame\` finds them`,
+        run: () => void asFrameFinds(text),
+      },
       { label: `every fact of ${name} in one pass of one pattern`, run: () => onePass(text) },
     ]);
   }
   // What a data frame costs before the client does anything with it: its one decode and the facts
   // it is asked for on its way. A frame's row above, less this one, is the client's own work.
-  const decodedAndAsked = (text: string) => {
-    const frame = new IncomingFrame(text);
-    for (const part of asked) frame.contains(part);
-    void frame.json;
-  };
+  const decodedAndAsked = (text: string) => void asFrameFinds(text).json;
   for (const [name, text] of [
     ['general answer', general],
     ['find_case', cases],
