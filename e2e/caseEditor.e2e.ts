@@ -26,6 +26,8 @@ afterEach(() => {
   expect(coordinator.errors).toEqual([]);
 });
 
+const ADDED_ARTICLE = '330';
+
 const cards = (page: Page) => top(page).getByTestId(/^case-\d+$/);
 
 /** Opens the card at `index` of the list and waits for the editor's pages. */
@@ -102,11 +104,13 @@ describe('a coordinator in the case editor', () => {
 
     await control(page, 'case-tab-2').click();
     await control(page, 'cvala-add').click();
-    await page.getByTestId('cvala-article').fill('158');
+    // An article no seeded case carries, so the row found is the one added here, whichever case
+    // the day's seed puts at this place.
+    await page.getByTestId('cvala-article').fill(ADDED_ARTICLE);
     await page.getByTestId('cvala-path').fill('2');
     await answer(page, 'dialog-save');
     const rows = top(page).getByTestId(/^cvala-row-\d+$/);
-    await rows.filter({ hasText: '158' }).waitFor();
+    await rows.filter({ hasText: ADDED_ARTICLE }).waitFor();
     const stage = await chooseOther(page, 'case-stage');
 
     await control(page, 'case-tab-1').click();
@@ -129,7 +133,7 @@ describe('a coordinator in the case editor', () => {
     await control(page, 'case-tab-2').click();
     await top(page)
       .getByTestId(/^cvala-row-\d+$/)
-      .filter({ hasText: '158' })
+      .filter({ hasText: ADDED_ARTICLE })
       .waitFor();
     expect(await text(page, 'case-stage')).toBe(stage);
 
