@@ -44,6 +44,32 @@ describe('IncomingFrame', () => {
     }
   });
 
+  // A large frame is searched for the handshake texts by "ref" or by "f", whichever its middle
+  // holds fewer of: rows of `true` make it "f", rows of `false` keep "ref". The texts are placed
+  // at the ends, inside the sampled middle and across it, where a wrong offset or probe of either
+  // search would miss them or find them where they are not.
+  it.each([
+    ['full of "r"', '{"RemoveMark":true,"LawyerName":"Ёлкин"},'],
+    ['full of "f"', '{"officer":false,"Ref":"Ёлкин"},'],
+  ])('answers large frames %s exactly as a search of the text', (_name, row) => {
+    const body = row.repeat(Math.ceil(80_000 / row.length));
+    const middle = body.length >> 1;
+    const texts = [
+      body,
+      `startref${body}finishrefdone`,
+      `${body}acceptref`,
+      `${body.slice(0, middle)}finishrefdone${body.slice(middle)}`,
+      `${body.slice(0, middle - 4)}acceptref${body.slice(middle - 4)}`,
+      `${body}startre`,
+      `tartref${body}finishref`,
+      `${body.slice(0, middle)}refstartrefdone acceptre${body.slice(middle)}`,
+    ];
+    for (const text of texts) {
+      const frame = new IncomingFrame(text);
+      for (const part of FRAME_PARTS) expect([part, frame.contains(part)]).toEqual([part, text.includes(part)]);
+    }
+  });
+
   it('decodes once however often it is asked, and not before', () => {
     const parse = jest.spyOn(JSON, 'parse');
     try {

@@ -39,7 +39,7 @@ const BIT = Object.fromEntries(FRAME_PARTS.map((part, i) => [part, 1 << i])) as 
  * whose low byte common small Cyrillic letters share); parts that share an anchor are settled by
  * one scan.
  */
-const ANCHORS: readonly { anchor: string; parts: readonly FramePart[] }[] = [
+const ANCHORS: readonly { anchor: string; parts: readonly FramePart[]; rarer?: string }[] = [
   { anchor: 'ping', parts: ['ping'] },
   { anchor: 'PING', parts: ['PING'] },
   { anchor: 'uuid', parts: ['uuid'] },
@@ -48,26 +48,44 @@ const ANCHORS: readonly { anchor: string; parts: readonly FramePart[] }[] = [
   { anchor: 'ccess', parts: ['success'] },
   { anchor: 'ken', parts: ['Token', 'refTokenErr', 'refreshtoken', 'ref_token'] },
   { anchor: 'pass', parts: ['pass'] },
-  { anchor: 'ref', parts: ['startref', 'acceptref', 'finishrefdone'] },
+  // Every character of the handshake texts is common somewhere: the "r" of "ref" in four keys of
+  // every lawyer of the register and in every true, the "f" in every false and in keys such as
+  // "officer". Which of the two is rarer depends on the frame, so a large one is sampled.
+  { anchor: 'ref', parts: ['startref', 'acceptref', 'finishrefdone'], rarer: 'f' },
   { anchor: '_newMe', parts: ['_newMessage'] },
   { anchor: 'zation', parts: ['authorization'] },
 ];
 
 interface Search {
   anchor: string;
-  /** Every part the scan settles, with where the anchor sits in it. */
-  parts: readonly { part: string; offset: number; bit: number }[];
+  /**
+   * Every part the scan settles, with where the anchor sits in it and one character of the part
+   * next to the anchor, which turns most places away before the whole part is compared.
+   */
+  parts: readonly { part: string; offset: number; bit: number; probeAt: number; probe: number }[];
   bits: number;
+  /** The same parts found by another anchor, for frames where that one is rarer. */
+  other?: Search;
 }
 
-const SEARCHES: readonly Search[] = ANCHORS.map(({ anchor, parts }) => ({
-  anchor,
-  parts: parts.map((part) => {
-    const offset = part.indexOf(anchor);
-    if (offset < 0) throw new Error(`"${part}" does not contain its anchor "${anchor}"`);
-    return { part, offset, bit: BIT[part] };
-  }),
-  bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+function search(anchor: string, parts: readonly FramePart[]): Search {
+  return {
+    anchor,
+    parts: parts.map((part) => {
+      const offset = part.indexOf(anchor);
+      if (offset < 0) throw new Error(`"${part}" does not contain its anchor "${anchor}"`);
+      // Relative to the place of the anchor; a part that is its anchor has nothing more to probe
+      // than the anchor's first character.
+      const probeAt = offset > 0 ? -1 : part.length > anchor.length ? anchor.length : 0;
+      return { part, offset, bit: BIT[part], probeAt, probe: part.charCodeAt(offset + probeAt) };
+    }),
+    bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+  };
+}
+
+const SEARCHES: readonly Search[] = ANCHORS.map(({ anchor, parts, rarer }) => ({
+  ...search(anchor, parts),
+  ...(rarer === undefined ? {} : { other: search(rarer, parts) }),
 }));
 
 const SEARCH_OF = Object.fromEntries(
@@ -81,12 +99,46 @@ function scan(text: string, search: Search): number {
   let found = 0;
   for (let at = text.indexOf(anchor); at >= 0; at = text.indexOf(anchor, at + 1)) {
     for (let i = 0; i < parts.length; i += 1) {
-      const { part, offset, bit } = parts[i]!;
-      if ((found & bit) === 0 && at >= offset && text.startsWith(part, at - offset)) found |= bit;
+      const { part, offset, bit, probeAt, probe } = parts[i]!;
+      if (
+        (found & bit) === 0 &&
+        at >= offset &&
+        text.charCodeAt(at + probeAt) === probe &&
+        text.startsWith(part, at - offset)
+      )
+        found |= bit;
     }
     if (found === bits) break;
   }
   return found;
+}
+
+/** Below this length a frame is scanned by its usual anchors: a sample would cost what it saves. */
+const SAMPLED_FROM = 32_768;
+const SAMPLE = 2048;
+/**
+ * What a place of a one-character anchor costs against one of a longer anchor: the engine hands
+ * each back to the scan's loop, where a longer anchor's places are checked inside its search.
+ */
+const ONE_CHARACTER = 2.5;
+
+function occurrences(sample: string, char: string): number {
+  let count = 0;
+  for (let at = sample.indexOf(char); at >= 0; at = sample.indexOf(char, at + 1)) count += 1;
+  return count;
+}
+
+/**
+ * The search that costs least in `text`, judged by how often each anchor's first character occurs
+ * in its middle (a large frame is mostly a list of rows alike). Either finds the same parts.
+ */
+function cheaper(text: string, usual: Search): Search {
+  const { other } = usual;
+  if (other === undefined || text.length < SAMPLED_FROM) return usual;
+  const from = (text.length - SAMPLE) >> 1;
+  const sample = text.slice(from, from + SAMPLE);
+  const cost = ({ anchor }: Search) => occurrences(sample, anchor[0]!) * (anchor.length === 1 ? ONE_CHARACTER : 1);
+  return cost(other) < cost(usual) ? other : usual;
 }
 
 const NOT_DECODED = 0;
@@ -141,6 +193,6 @@ export class IncomingFrame {
   private look(part: FramePart): void {
     const search = SEARCH_OF[part];
     this.asked |= search.bits;
-    this.found |= scan(this.text, search);
+    this.found |= scan(this.text, cheaper(this.text, search));
   }
 }
