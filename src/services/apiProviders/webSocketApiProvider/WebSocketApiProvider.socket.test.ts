@@ -110,7 +110,9 @@ describe('against the reference server', () => {
     await eventually(() => provider.connected, 'connected');
     await eventually(() => server.received.slice(before).some((e) => e.param === 'ping'), 'the first ping');
     server.controls.dropPings = true;
-    await eventually(() => !provider.connected, 'the ping watch to expire');
+    // A loss lasts only until the next liveness tick, which a poll can miss; the attempt it starts
+    // leaves its status behind.
+    await eventually(() => statuses.length >= 3, 'the ping watch to expire');
     server.controls.dropPings = false;
     await eventually(() => provider.connected, 'reconnected');
     expect(statuses).toEqual(['TryReconnect', 'Connected', 'TryReconnect', 'Connected']);
@@ -121,9 +123,10 @@ describe('against the reference server', () => {
     const { provider, statuses } = client(server.wsUrl, lawyerToken);
     provider.setReg(true);
     await eventually(() => statuses.includes('Connected'), 'the handshake');
-    await eventually(() => !provider.connected, 'the silence to count as a loss');
+    await eventually(() => statuses.length >= 3, 'the silence to count as a loss');
     server.controls.dropPings = false;
     await eventually(() => provider.connected && statuses.length === 4, 'reconnected');
+    expect(statuses).toEqual(['TryReconnect', 'Connected', 'TryReconnect', 'Connected']);
   });
 
   it('reconnects when the server closes the socket right after the handshake, before any ping', async () => {
@@ -132,7 +135,7 @@ describe('against the reference server', () => {
     provider.setReg(true);
     await eventually(() => statuses.includes('Connected'), 'the first handshake');
     server.controls.closeAfterHandshake = false;
-    await eventually(() => !provider.connected, 'the close to count as a loss');
+    await eventually(() => statuses.length >= 3, 'the close to count as a loss');
     await eventually(() => provider.connected && statuses.length === 4, 'reconnected');
     expect(statuses).toEqual(['TryReconnect', 'Connected', 'TryReconnect', 'Connected']);
   });
