@@ -44,14 +44,16 @@ describe('IncomingFrame', () => {
     }
   });
 
-  // A large frame is searched for the handshake texts by "ref" or by "f", whichever its middle
-  // holds fewer of: rows of `true` make it "f", rows of `false` keep "ref". The texts are placed
-  // at the ends, inside the sampled middle and across it, where a wrong offset or probe of either
-  // search would miss them or find them where they are not.
+  // A large frame is searched for the handshake texts by "ref", by "f" or by an anchor of each,
+  // whichever its middle makes cheapest: rows with a `true` and four "r" make it "f", rows with
+  // "f" and "s" in plenty keep "ref", rows with both "r" and "f" but few "s" and no "p" or "h" take
+  // one anchor each. The texts are placed at the ends, inside the sampled middle and across it,
+  // where a wrong offset or probe of a search would miss them or find them where they are not.
   it.each([
-    ['full of "r"', '{"RemoveMark":true,"LawyerName":"Ёлкин"},'],
-    ['full of "f"', '{"officer":false,"Ref":"Ёлкин"},'],
-  ])('answers large frames %s exactly as a search of the text', (_name, row) => {
+    ['for "f"', '{"RemoveMark":true,"LawyerName":"Ёлкин"},'],
+    ['for "ref"', '{"officer":false,"cases":"Ёлкин"},'],
+    ['for an anchor each', '{"officer":true,"Ref":false},'],
+  ])('answers large frames searched %s exactly as a search of the text', (_name, row) => {
     const body = row.repeat(Math.ceil(80_000 / row.length));
     const middle = body.length >> 1;
     const texts = [

@@ -37,9 +37,10 @@ const BIT = Object.fromEntries(FRAME_PARTS.map((part, i) => [part, 1 << i])) as 
  * times as much. So an anchor is at most six characters long and starts with a character that is
  * rare in the protocol's keys and in Russian text ("q", "k", "z", "_"...; not a capital from A to O,
  * whose low byte common small Cyrillic letters share); parts that share an anchor are settled by
- * one scan.
+ * one scan. Where no anchor is rare in every frame, `or` names other anchors that settle the same
+ * parts, and a large frame is searched by whichever its sample makes cheapest.
  */
-const ANCHORS: readonly { anchor: string; parts: readonly FramePart[]; rarer?: string }[] = [
+const ANCHORS: readonly { anchor: string; parts: readonly FramePart[]; or?: readonly (readonly string[])[] }[] = [
   { anchor: 'ping', parts: ['ping'] },
   { anchor: 'PING', parts: ['PING'] },
   { anchor: 'uuid', parts: ['uuid'] },
@@ -50,8 +51,14 @@ const ANCHORS: readonly { anchor: string; parts: readonly FramePart[]; rarer?: s
   { anchor: 'pass', parts: ['pass'] },
   // Every character of the handshake texts is common somewhere: the "r" of "ref" in four keys of
   // every lawyer of the register and in every true, the "f" in every false and in keys such as
-  // "officer". Which of the two is rarer depends on the frame, so a large one is sampled.
-  { anchor: 'ref', parts: ['startref', 'acceptref', 'finishrefdone'], rarer: 'f' },
+  // "officer", the "s" of "startref" in "cases" and "false". Which search is cheapest depends on
+  // the frame, so a large one is sampled: "ref" for all three, "f" for all three, or one anchor
+  // each, whose "p" and "h" most frames lack.
+  {
+    anchor: 'ref',
+    parts: ['startref', 'acceptref', 'finishrefdone'],
+    or: [['f'], ['startr', 'ptref', 'hrefdo']],
+  },
   { anchor: '_newMe', parts: ['_newMessage'] },
   { anchor: 'zation', parts: ['authorization'] },
 ];
@@ -64,8 +71,16 @@ interface Search {
    */
   parts: readonly { part: string; offset: number; bit: number; probeAt: number; probe: number }[];
   bits: number;
-  /** The same parts found by another anchor, for frames where that one is rarer. */
-  other?: Search;
+}
+
+/** Searches that together settle every part of a group. */
+type Plan = readonly Search[];
+
+/** Parts settled together: by the usual plan, or by another where the frame makes it cheaper. */
+interface Group {
+  bits: number;
+  usual: Plan;
+  others: readonly Plan[];
 }
 
 function search(anchor: string, parts: readonly FramePart[]): Search {
@@ -83,15 +98,29 @@ function search(anchor: string, parts: readonly FramePart[]): Search {
   };
 }
 
-const SEARCHES: readonly Search[] = ANCHORS.map(({ anchor, parts, rarer }) => ({
-  ...search(anchor, parts),
-  ...(rarer === undefined ? {} : { other: search(rarer, parts) }),
+/** Each part of `parts` goes to the first of `anchors` it contains; every part must have one. */
+function plan(anchors: readonly string[], parts: readonly FramePart[]): Plan {
+  const owner = (part: FramePart) => anchors.find((anchor) => part.includes(anchor));
+  const missing = parts.find((part) => owner(part) === undefined);
+  if (missing !== undefined) throw new Error(`"${missing}" contains none of ${anchors.join(', ')}`);
+  return anchors.map((anchor) =>
+    search(
+      anchor,
+      parts.filter((part) => owner(part) === anchor),
+    ),
+  );
+}
+
+const GROUPS: readonly Group[] = ANCHORS.map(({ anchor, parts, or = [] }) => ({
+  bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+  usual: plan([anchor], parts),
+  others: or.map((anchors) => plan(anchors, parts)),
 }));
 
-const SEARCH_OF = Object.fromEntries(
-  SEARCHES.flatMap((search) => search.parts.map(({ part }) => [part, search])),
-) as Record<FramePart, Search>;
-if (FRAME_PARTS.some((part) => SEARCH_OF[part] === undefined)) throw new Error('a frame part has no anchor');
+const GROUP_OF = Object.fromEntries(
+  GROUPS.flatMap((group) => group.usual[0]!.parts.map(({ part }) => [part, group])),
+) as Record<FramePart, Group>;
+if (FRAME_PARTS.some((part) => GROUP_OF[part] === undefined)) throw new Error('a frame part has no anchor');
 
 /** The bits of the parts of `search` that occur in `text`. */
 function scan(text: string, search: Search): number {
@@ -116,29 +145,53 @@ function scan(text: string, search: Search): number {
 /** Below this length a frame is scanned by its usual anchors: a sample would cost what it saves. */
 const SAMPLED_FROM = 32_768;
 const SAMPLE = 2048;
-/**
- * What a place of a one-character anchor costs against one of a longer anchor: the engine hands
- * each back to the scan's loop, where a longer anchor's places are checked inside its search.
+/*
+ * What a search costs, in places of an anchor longer than one character: a place of a
+ * one-character anchor costs more, since the engine hands each back to the scan's loop where a
+ * longer anchor's places are checked inside its search; a search also costs its pass over the
+ * text, about what three places in a sample cost.
  */
 const ONE_CHARACTER = 2.5;
+const PASS = 3;
 
-function occurrences(sample: string, char: string): number {
+/** How often `char` occurs in `sample`, counted up to `limit`. */
+function occurrences(sample: string, char: string, limit: number): number {
   let count = 0;
-  for (let at = sample.indexOf(char); at >= 0; at = sample.indexOf(char, at + 1)) count += 1;
+  for (let at = sample.indexOf(char); at >= 0 && count < limit; at = sample.indexOf(char, at + 1)) count += 1;
   return count;
 }
 
+/** What `plan` would cost in `sample`, or something over `limit` once it costs more than that. */
+function cost(sample: string, plan: Plan, limit: number): number {
+  let total = 0;
+  for (const { anchor } of plan) {
+    const weight = anchor.length === 1 ? ONE_CHARACTER : 1;
+    total += PASS;
+    if (total > limit) break;
+    total += occurrences(sample, anchor[0]!, Math.ceil((limit - total) / weight) + 1) * weight;
+  }
+  return total;
+}
+
 /**
- * The search that costs least in `text`, judged by how often each anchor's first character occurs
- * in its middle (a large frame is mostly a list of rows alike). Either finds the same parts.
+ * The plan that costs least in `text`, judged by how often its anchors' first characters occur
+ * in its middle (a large frame is mostly a list of rows alike). Every plan finds the same parts.
  */
-function cheaper(text: string, usual: Search): Search {
-  const { other } = usual;
-  if (other === undefined || text.length < SAMPLED_FROM) return usual;
+function cheapest(text: string, group: Group): Plan {
+  const { usual, others } = group;
+  if (others.length === 0 || text.length < SAMPLED_FROM) return usual;
   const from = (text.length - SAMPLE) >> 1;
   const sample = text.slice(from, from + SAMPLE);
-  const cost = ({ anchor }: Search) => occurrences(sample, anchor[0]!) * (anchor.length === 1 ? ONE_CHARACTER : 1);
-  return cost(other) < cost(usual) ? other : usual;
+  let best = usual;
+  let least = cost(sample, usual, Infinity);
+  for (const other of others) {
+    const price = cost(sample, other, least);
+    if (price < least) {
+      best = other;
+      least = price;
+    }
+  }
+  return best;
 }
 
 const NOT_DECODED = 0;
@@ -191,8 +244,8 @@ export class IncomingFrame {
   }
 
   private look(part: FramePart): void {
-    const search = SEARCH_OF[part];
-    this.asked |= search.bits;
-    this.found |= scan(this.text, cheaper(this.text, search));
+    const group = GROUP_OF[part];
+    this.asked |= group.bits;
+    for (const search of cheapest(this.text, group)) this.found |= scan(this.text, search);
   }
 }
