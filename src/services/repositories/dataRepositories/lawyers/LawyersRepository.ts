@@ -86,10 +86,11 @@ export function sortByName<T extends { LawyerName: string }>(items: T[]): Int32A
   return from;
 }
 
-/** Puts `items` in the order `from` gives: the item at `from[k]` goes to `k`. */
-function arrange<T>(items: T[], from: Int32Array): void {
+/** Puts `items` in the order `from` gives (the item at `from[k]` goes to `k`); returns them as they were. */
+function arrange<T>(items: T[], from: Int32Array): T[] {
   const before = items.slice();
   for (let k = 0; k < from.length; k += 1) items[k] = before[from[k]!]!;
+  return before;
 }
 
 /** One look at each neighbouring pair. */
@@ -100,24 +101,23 @@ function inOrder(items: readonly { LawyerName: string }[]): boolean {
   return true;
 }
 
-/** The names of the last register as it arrived, and the order they were put in (null: as they came). */
+/** The last register's lawyers in the order they arrived, and the order they were put in (null: as they came). */
 interface KnownOrder {
-  names: string[];
+  arrived: readonly { LawyerName: string }[];
   from: Int32Array | null;
 }
 
 /**
- * Whether `items` arrive with exactly the names of `known`, in the same places. The names of the
- * newer list take the older ones' places as they are checked, so a register that stays the same
- * keeps one set of name texts alive, not one per answer.
+ * Whether `items` arrive with exactly the names of `known`, in the same places. The last
+ * register's lawyers are the published ones, so keeping them in their arrival order costs one
+ * array; a copy of their names would cost a store of every new name into an array that has
+ * aged, nearly as dear as the comparison itself.
  */
 function sameNames(known: KnownOrder, items: readonly { LawyerName: string }[]): boolean {
-  const { names } = known;
-  if (names.length !== items.length) return false;
-  for (let i = 0; i < names.length; i += 1) {
-    const name = items[i]!.LawyerName;
-    if (names[i] !== name) return false;
-    names[i] = name;
+  const { arrived } = known;
+  if (arrived.length !== items.length) return false;
+  for (let i = 0; i < arrived.length; i += 1) {
+    if (items[i]!.LawyerName !== arrived[i]!.LawyerName) return false;
   }
   return true;
 }
@@ -154,10 +154,13 @@ export class LawyersRepository {
     const items = list.lawyers;
     const known = this.known;
     if (known !== undefined && sameNames(known, items)) {
-      if (known.from !== null) arrange(items, known.from);
+      const { from } = known;
+      this.known = { arrived: from === null ? items : arrange(items, from), from };
+    } else if (inOrder(items)) {
+      this.known = { arrived: items, from: null };
     } else {
-      const names = items.map((item) => item.LawyerName);
-      this.known = { names, from: inOrder(items) ? null : sortByName(items) };
+      const arrived = items.slice();
+      this.known = { arrived, from: sortByName(items) };
     }
     this.lists.load(list);
     this.print('--------loadLawyers');
