@@ -191,13 +191,14 @@ function compile(name: string, definition: Spec, every: RecordOptions): Column {
 
 function readElements(column: Column, items: unknown[]): unknown[] {
   const read = column.element!;
-  const out: unknown[] = [];
+  // Made at its length: grown by pushes, a list of thousands is copied a dozen times on the way.
+  const out = new Array<unknown>(items.length);
   for (let i = 0; i < items.length; i += 1) {
     const item = items[i];
     // Checked in place rather than by a call into another module, which bundlers that make
     // CommonJS of modules reach through a getter; the element's name is built only for the failure.
     const plain = typeof item === 'object' && item !== null && !Array.isArray(item);
-    out.push(read(plain ? (item as JsonObject) : asObject(item, `${column.readKey}[${i}]`)));
+    out[i] = read(plain ? (item as JsonObject) : asObject(item, `${column.readKey}[${i}]`));
   }
   return out;
 }

@@ -92,7 +92,9 @@ export class MessagesRep {
   addListMsgFromJSON(array: unknown): void {
     // A "messagesList" that is no list is a record of the wrong type: nothing of it is taken.
     if (!Array.isArray(array)) return;
-    const parsed: MessagesModel[] = [];
+    // Made at its length (pushes would copy it a dozen times on the way), cut where a bad row ends it.
+    const parsed = new Array<MessagesModel>(array.length);
+    let count = 0;
     let complete = true;
     // Rows of one day share their conversion to the epoch.
     const days = new LocalDays();
@@ -112,22 +114,25 @@ export class MessagesRep {
         const row = plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`);
         const same = known[next];
         if (same !== undefined && unchanged(row, same)) {
-          parsed.push(same);
+          parsed[count++] = same;
           next += 1;
           continue;
         }
         const after = known[next + 1];
         if (after !== undefined && unchanged(row, after)) {
-          parsed.push(after);
+          parsed[count++] = after;
           next += 2;
           continue;
         }
-        parsed.push(read(row, days));
+        // The place is taken only once the row is read: a row that fails leaves the list before it.
+        parsed[count] = read(row, days);
+        count += 1;
       } catch {
         complete = false;
         break;
       }
     }
+    parsed.length = count;
     this.lastRead = parsed;
     this.lastZone = zone;
     // Even a list cut short by a bad element keeps what only this device knows.
