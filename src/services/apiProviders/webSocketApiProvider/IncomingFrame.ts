@@ -28,6 +28,7 @@ export const FRAME_PARTS = [
 export type FramePart = (typeof FRAME_PARTS)[number];
 
 const BIT = Object.fromEntries(FRAME_PARTS.map((part, i) => [part, 1 << i])) as Record<FramePart, number>;
+const bitsOf = (parts: readonly FramePart[]): number => parts.reduce((bits, part) => bits | BIT[part], 0);
 
 /**
  * How a part is looked for: by a short piece of it (its anchor), each place the anchor occurs
@@ -94,7 +95,7 @@ function search(anchor: string, parts: readonly FramePart[]): Search {
       const probeAt = offset > 0 ? -1 : part.length > anchor.length ? anchor.length : 0;
       return { part, offset, bit: BIT[part], probeAt, probe: part.charCodeAt(offset + probeAt) };
     }),
-    bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+    bits: bitsOf(parts),
   };
 }
 
@@ -112,7 +113,7 @@ function plan(anchors: readonly string[], parts: readonly FramePart[]): Plan {
 }
 
 const GROUPS: readonly Group[] = ANCHORS.map(({ anchor, parts, or = [] }) => ({
-  bits: parts.reduce((bits, part) => bits | BIT[part], 0),
+  bits: bitsOf(parts),
   usual: plan([anchor], parts),
   others: or.map((anchors) => plan(anchors, parts)),
 }));

@@ -94,7 +94,6 @@ export class MessagesRep {
     if (!Array.isArray(array)) return;
     // Made at its length (pushes would copy it a dozen times on the way), cut where a bad row ends it.
     const parsed = new Array<MessagesModel>(array.length);
-    let count = 0;
     let complete = true;
     // Rows of one day share their conversion to the epoch.
     const days = new LocalDays();
@@ -114,25 +113,23 @@ export class MessagesRep {
         const row = plain ? (element as JsonObject) : asObject(element, `messagesList[${i}]`);
         const same = known[next];
         if (same !== undefined && unchanged(row, same)) {
-          parsed[count++] = same;
+          parsed[i] = same;
           next += 1;
           continue;
         }
         const after = known[next + 1];
         if (after !== undefined && unchanged(row, after)) {
-          parsed[count++] = after;
+          parsed[i] = after;
           next += 2;
           continue;
         }
-        // The place is taken only once the row is read: a row that fails leaves the list before it.
-        parsed[count] = read(row, days);
-        count += 1;
+        parsed[i] = read(row, days);
       } catch {
+        parsed.length = i;
         complete = false;
         break;
       }
     }
-    parsed.length = count;
     this.lastRead = parsed;
     this.lastZone = zone;
     // Even a list cut short by a bad element keeps what only this device knows.
