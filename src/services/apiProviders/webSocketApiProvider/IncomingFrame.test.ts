@@ -47,12 +47,15 @@ describe('IncomingFrame', () => {
   // A large frame is searched for the handshake texts by "ref", by "f" or by an anchor of each,
   // whichever its middle makes cheapest: rows with a `true` and four "r" make it "f", rows with
   // "f" and "s" in plenty keep "ref", rows with both "r" and "f" but few "s" and no "p" or "h" take
-  // one anchor each. The texts are placed at the ends, inside the sampled middle and across it,
-  // where a wrong offset or probe of a search would miss them or find them where they are not.
+  // one anchor each. "PING" is searched by "G" where "P" is the commoner and "ч" (whose low byte
+  // "G" shares) is rare. The texts are placed at the ends, inside the sampled middle and across
+  // it, where a wrong offset or probe of a search would miss them or find them where they are not.
   it.each([
     ['for "f"', '{"RemoveMark":true,"LawyerName":"Ёлкин"},'],
     ['for "ref"', '{"officer":false,"cases":"Ёлкин"},'],
     ['for an anchor each', '{"officer":true,"Ref":false},'],
+    ['for "G"', '{"CleanPhoneSms":"Ёлкин","Pin":"PIN"},'],
+    ['for "P" among many "ч"', '{"CleanPhoneSms":"Чечевичкин"},'],
   ])('answers large frames searched %s exactly as a search of the text', (_name, row) => {
     const body = row.repeat(Math.ceil(80_000 / row.length));
     const middle = body.length >> 1;
@@ -65,6 +68,8 @@ describe('IncomingFrame', () => {
       `${body}startre`,
       `tartref${body}finishref`,
       `${body.slice(0, middle)}refstartrefdone acceptre${body.slice(middle)}`,
+      `PING${body}PIN`,
+      `${body.slice(0, middle - 2)}PING${body.slice(middle - 2)}G`,
     ];
     for (const text of texts) {
       const frame = new IncomingFrame(text);

@@ -43,7 +43,9 @@ const bitsOf = (parts: readonly FramePart[]): number => parts.reduce((bits, part
  */
 const ANCHORS: readonly { anchor: string; parts: readonly FramePart[]; or?: readonly (readonly string[])[] }[] = [
   { anchor: 'ping', parts: ['ping'] },
-  { anchor: 'PING', parts: ['PING'] },
+  // Capitals are common in the protocol's keys ("CleanPhoneSms"), the "G" of "PING" is not, but
+  // its low byte is that of "ч".
+  { anchor: 'PING', parts: ['PING'], or: [['G']] },
   { anchor: 'uuid', parts: ['uuid'] },
   { anchor: 'Comman', parts: ['Command'] },
   { anchor: 'q', parts: ['CommandReq', 'CommandReq: '] },
@@ -72,6 +74,14 @@ interface Search {
    */
   parts: readonly { part: string; offset: number; bit: number; probeAt: number; probe: number }[];
   bits: number;
+  /**
+   * The parts' probes by the low seven bits of their character, before the anchor and after it:
+   * a place whose neighbours are neither is turned away before its parts are looked at, a check
+   * that a one-character anchor's many places make worth its while. Null where a part is its own
+   * anchor, so every place is one.
+   */
+  before: Uint8Array | null;
+  after: Uint8Array | null;
 }
 
 /** Searches that together settle every part of a group. */
@@ -85,18 +95,24 @@ interface Group {
 }
 
 function search(anchor: string, parts: readonly FramePart[]): Search {
-  return {
-    anchor,
-    parts: parts.map((part) => {
-      const offset = part.indexOf(anchor);
-      if (offset < 0) throw new Error(`"${part}" does not contain its anchor "${anchor}"`);
-      // Relative to the place of the anchor; a part that is its anchor has nothing more to probe
-      // than the anchor's first character.
-      const probeAt = offset > 0 ? -1 : part.length > anchor.length ? anchor.length : 0;
-      return { part, offset, bit: BIT[part], probeAt, probe: part.charCodeAt(offset + probeAt) };
-    }),
-    bits: bitsOf(parts),
-  };
+  const probed = parts.map((part) => {
+    const offset = part.indexOf(anchor);
+    if (offset < 0) throw new Error(`"${part}" does not contain its anchor "${anchor}"`);
+    // Relative to the place of the anchor; a part that is its anchor has nothing more to probe
+    // than the anchor's first character.
+    const probeAt = offset > 0 ? -1 : part.length > anchor.length ? anchor.length : 0;
+    return { part, offset, bit: BIT[part], probeAt, probe: part.charCodeAt(offset + probeAt) };
+  });
+  let before: Uint8Array | null = new Uint8Array(128);
+  let after: Uint8Array | null = new Uint8Array(128);
+  for (const { probeAt, probe } of probed) {
+    if (probeAt === 0) {
+      before = after = null;
+      break;
+    }
+    (probeAt < 0 ? before : after)[probe & 127] = 1;
+  }
+  return { anchor, parts: probed, bits: bitsOf(parts), before, after };
 }
 
 /** Each part of `parts` goes to the first of `anchors` it contains; every part must have one. */
@@ -125,9 +141,17 @@ if (FRAME_PARTS.some((part) => GROUP_OF[part] === undefined)) throw new Error('a
 
 /** The bits of the parts of `search` that occur in `text`. */
 function scan(text: string, search: Search): number {
-  const { anchor, parts, bits } = search;
+  const { anchor, parts, bits, before, after } = search;
+  const next = anchor.length;
   let found = 0;
   for (let at = text.indexOf(anchor); at >= 0; at = text.indexOf(anchor, at + 1)) {
+    // Out of the text, a neighbour reads as NaN, whose low bits are those of no probe.
+    if (
+      before !== null &&
+      before[text.charCodeAt(at - 1) & 127] === 0 &&
+      after![text.charCodeAt(at + next) & 127] === 0
+    )
+      continue;
     for (let i = 0; i < parts.length; i += 1) {
       const { part, offset, bit, probeAt, probe } = parts[i]!;
       if (
@@ -150,7 +174,10 @@ const SAMPLE = 2048;
  * What a search costs, in places of an anchor longer than one character: a place of a
  * one-character anchor costs more, since the engine hands each back to the scan's loop where a
  * longer anchor's places are checked inside its search; a search also costs its pass over the
- * text, about what three places in a sample cost.
+ * text, about what three places in a sample cost. In a text beyond Latin-1 the engine looks for
+ * the low byte of the anchor's first character, which for one from U+0010 to U+005F a Cyrillic
+ * letter shares ("G" and "ч"): each of those stops the search too, as dearly as a place of a
+ * longer anchor.
  */
 const ONE_CHARACTER = 2.5;
 const PASS = 3;
@@ -170,6 +197,9 @@ function cost(sample: string, plan: Plan, limit: number): number {
     total += PASS;
     if (total > limit) break;
     total += occurrences(sample, anchor[0]!, Math.ceil((limit - total) / weight) + 1) * weight;
+    const code = anchor.charCodeAt(0);
+    if (code >= 0x10 && code < 0x60 && total <= limit)
+      total += occurrences(sample, String.fromCharCode(0x400 + code), Math.ceil(limit - total) + 1);
   }
   return total;
 }
