@@ -18,6 +18,12 @@ import { registerDevice, scrollCasesToEnd, top, waitForCases } from '../e2e/flow
 import { newDevice, type Stack, startStack } from '../e2e/harness';
 
 const ROUNDS = 9;
+/**
+ * Rounds of the timed rows. About one sweep in five, on either device, also carries a collection
+ * or a timer's work, and a round holds four sweeps, so most rounds carry one: their ratios spread
+ * from 0.8x to 1.5x, and the median of nine moved by 0.1x from run to run.
+ */
+const TIMED_ROUNDS = 15;
 const LARGE = 5000;
 const PAGE = CASE_PAGE_SIZE;
 /** A next page starts at the last case's second, so it repeats that case, which the list drops. */
@@ -125,7 +131,7 @@ async function paired(small: () => Promise<number>, large: () => Promise<number>
   const ratios: number[] = [];
   const larges: number[] = [];
   const smalls: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < TIMED_ROUNDS; round += 1) {
     const s1 = await small();
     const l1 = await large();
     const l2 = await large();
@@ -195,7 +201,7 @@ const frameRows = (texts: string[]) =>
 async function main(): Promise<void> {
   const stack = await startStack();
   try {
-    stack.server.store.cases.seed(LARGE + 2 * NEXT * ROUNDS + PAGE);
+    stack.server.store.cases.seed(LARGE + 2 * NEXT * TIMED_ROUNDS + PAGE);
     const small = await device(stack, '9990000001');
     // The answers that bring the large device its cases, exactly as its socket receives them.
     let frames: string[] = [];
@@ -314,7 +320,8 @@ async function main(): Promise<void> {
     ]);
     rows.push(['cards in the document', '—', '—', `${largeDom} vs ${smallDom}`]);
     console.log(
-      `\nthe case list in Chromium; medians of ${ROUNDS} rounds; ${LARGE.toLocaleString('en')} cases ` +
+      `\nthe case list in Chromium; medians of ${TIMED_ROUNDS} rounds (the heap: ${ROUNDS}); ` +
+        `${LARGE.toLocaleString('en')} cases ` +
         `loaded vs ${PAGE}, on two devices; the heap: ${added.toLocaleString('en')} cases after the first page ` +
         `vs the ${framesHeld} frames that brought them (${rowsHeld.toLocaleString('en')} rows)\n`,
     );
